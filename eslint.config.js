@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import prettier from 'eslint-config-prettier';
+
+// Platform globals are reached only through src/platform, src/c_native and sim.
+const platformGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'window',
+  'location',
+  'history',
+  'screen',
+  'matchMedia',
+  'open',
+  'fetch',
+  'XMLHttpRequest',
+  'vomeraHost',
+  'vomeraChannels',
+].map((name) => ({
+  name,
+  message: 'Reach platform globals through src/platform (or src/c_native for the host library).',
+}));
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'dist-sim', 'node_modules', 'test-results', 'playwright-report', 'coverage'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/c_native/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'vomeraHost',
+          message: 'Use src/c_native or src/platform.',
+        },
+        {
+          object: 'globalThis',
+          property: 'vomeraChannels',
+          message: 'Use src/platform/hostChannel.',
+        },
+        {
+          object: 'globalThis',
+          property: 'localStorage',
+          message: 'Use src/platform/preferences.',
+        },
+        { object: 'globalThis', property: 'navigator', message: 'Use src/platform.' },
+        { object: 'globalThis', property: 'window', message: 'Use src/platform.' },
+        { object: 'globalThis', property: 'fetch', message: 'Use src/platform.' },
+        { object: 'document', property: 'visibilityState', message: 'Use src/platform/lifecycle.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  prettier,
+);

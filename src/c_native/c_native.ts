@@ -1,0 +1,97 @@
+import { CNativeBindings } from './CNativeBindings';
+import { runtimeApi } from './ReceivePort';
+import { appConsole } from '../platform/console';
+
+/** The code by which the library recognises this module; passed last in every data and log call. */
+export let N_CurrentPlatfromCode = -1;
+export let N_IsDebugMode = false;
+export let N_IsOverseas = false;
+export let N_CanOpenLogI = false;
+export let N_CanOpenLogE = false;
+
+const encoder = new TextEncoder();
+
+function cString(text: string): Uint8Array {
+  const bytes = encoder.encode(text);
+  const buffer = new Uint8Array(bytes.length + 1);
+  buffer.set(bytes);
+  return buffer;
+}
+
+/** The six start-up queries, then the runtime table; does nothing without the library. */
+export function init_native_code(): void {
+  const lib = CNativeBindings.instance;
+  if (lib === null) return;
+  N_IsDebugMode = (lib.lookup('debugMode')?.() ?? 0) > 0;
+  N_IsOverseas = (lib.lookup('overseas')?.() ?? 0) > 0;
+  N_CurrentPlatfromCode = lib.lookup('get_platform_code')?.() ?? -1;
+  N_CanOpenLogI = (lib.lookup('canOpenLogI')?.() ?? 0) > 0;
+  N_CanOpenLogE = (lib.lookup('canOpenLogE')?.() ?? 0) > 0;
+  lib.lookup('init_runtime_api')?.(runtimeApi);
+}
+
+export function callNativeLL(value: number, code: number): number {
+  const fn = CNativeBindings.instance?.lookup('toNativeLL');
+  return fn === undefined ? -1 : fn(value, code, N_CurrentPlatfromCode);
+}
+
+export function callNativeDD(
+  data: Uint8Array | null,
+  length: number,
+  code: number,
+): Uint8Array | null {
+  const fn = CNativeBindings.instance?.lookup('toNativeDD');
+  return fn === undefined ? null : fn(data, length, code, N_CurrentPlatfromCode);
+}
+
+export function callUnity(data: Uint8Array | null, code: number): Uint8Array | null {
+  const fn = CNativeBindings.instance?.lookup('toUnityDD');
+  return fn === undefined ? null : fn(data, 0, code, N_CurrentPlatfromCode);
+}
+
+export function regist_send_port(port: number): void {
+  CNativeBindings.instance?.lookup('register_send_port')?.(port);
+}
+
+export function logI(text: string): void {
+  const fn = CNativeBindings.instance?.lookup('log_info');
+  if (fn === undefined) appConsole.print(text);
+  else fn(cString(text), N_CurrentPlatfromCode);
+}
+
+export function logE(text: string): void {
+  const fn = CNativeBindings.instance?.lookup('log_error');
+  if (fn === undefined) appConsole.print(text);
+  else fn(cString(text), N_CurrentPlatfromCode);
+}
+
+export function sendTouchpadEvent(action: number, pointer: number, x: number, y: number): void {
+  CNativeBindings.instance?.lookup('send_touch_event_to_unity')?.(
+    action,
+    Math.fround(x),
+    Math.fround(y),
+    pointer,
+  );
+}
+
+/**
+ * The bytes at a payload address in host memory. Throws when there is no host memory to read,
+ * as reading a null address would.
+ */
+export function readNativeMemory(address: number, length: number): Uint8Array {
+  const fn = CNativeBindings.instance?.lookup('read_memory');
+  if (fn === undefined) throw new Error('no host memory to read');
+  const bytes = fn(address, length);
+  if (!(bytes instanceof Uint8Array)) throw new Error('host memory read failed');
+  return bytes;
+}
+
+/** Resets the flags and the opened library; only tests that install a new host call this. */
+export function resetNativeForTests(): void {
+  CNativeBindings.resetForTests();
+  N_CurrentPlatfromCode = -1;
+  N_IsDebugMode = false;
+  N_IsOverseas = false;
+  N_CanOpenLogI = false;
+  N_CanOpenLogE = false;
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { host, installHost } from './helpers/host';
+
+test.describe('host bridge at start-up', () => {
+  test('registers its port, tags every call with the platform code and delivers port events', async ({
+    page,
+  }) => {
+    await installHost(page, { debugMode: 1, canOpenLogI: 1, platformCode: 42 });
+    await page.goto('/index.html');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+
+    const logs = await host.logs(page);
+    const line = logs.find((l) => l.text.startsWith('init_native_code sendpoint is :'));
+    expect(line).toBeDefined();
+    const port = await host.sendPort(page);
+    expect(line?.text).toBe(`init_native_code sendpoint is :${port}`);
+
+    const calls = await host.calls(page);
+    const dataAndLog = calls.filter((c) => 'platform' in c);
+    expect(dataAndLog.length).toBeGreaterThan(0);
+    for (const call of dataAndLog) expect(call).toMatchObject({ platform: 42 });
+  });
+
+  test('without a host the app still renders and reports the missing library once', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await page.goto('/index.html');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    expect(lines.filter((l) => l === 'lib加载失败.')).toHaveLength(1);
+  });
+});

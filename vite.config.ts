@@ -1,0 +1,37 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// In development the simulated host is installed before the app's own script runs,
+// exactly as the real host defines its object before the web view loads the app.
+function simHostInDev(): Plugin {
+  return {
+    name: 'vomera-sim-host',
+    apply: 'serve',
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', src: '/sim/host/devInstall.ts' },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), simHostInDev()],
+  base: './',
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    env: {
+      // Unit tests never reach a network; these mirror .env.development for completeness.
+    },
+  },
+});
