@@ -6,6 +6,10 @@ import { Env } from './glass_phone_app/config/Env';
 import { Application } from './glass_phone_app/common/Application';
 import { AppLocalizations } from './l10n/AppLocalizations';
 import { XRLog } from './utils/XRLog';
+import { AppNavigator } from './glass_phone_app/routers/AppNavigator';
+import { NavigationRoutersUtil } from './glass_phone_app/routers/NavigationRoutersUtil';
+import { setCurrentRouteName } from './glass_phone_app/routers/currentRouteName';
+import { createWebBackHistory } from './platform/backHistory';
 
 function start(): void {
   init_native_code();
@@ -24,7 +28,15 @@ function start(): void {
 
   const container = document.getElementById('root');
   if (container !== null) {
-    createRoot(container).render(<div data-testid="app-root">Vomera</div>);
+    NavigationRoutersUtil.initNavigationRouters();
+    setCurrentRouteName('SplashScreen');
+    // Outside production builds a route path in the address fragment (#/MainView) opens that page.
+    const history = createWebBackHistory(import.meta.env.MODE !== 'production');
+    createRoot(container).render(
+      <div data-testid="app-root" style={{ width: '100%', height: '100%' }}>
+        <AppNavigator history={history} />
+      </div>,
+    );
   }
 }
 

@@ -1,0 +1,147 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useListenable } from '../useListenable';
+import type { BackHistory } from '../../platform/backHistory';
+import { BuildContextScope, type BuildContext } from './BuildContext';
+import type { NavigatorKey } from './NavigatorKey';
+import { NavigatorState, type RouteFactory } from './NavigatorState';
+import { OverlayView } from './OverlayView';
+import type { Route } from './Route';
+import type { NavigatorObserver } from './RouteObserver';
+import styles from './Navigator.module.css';
+
+/** How long a leaving route stays on screen for its transition. */
+export const ROUTE_TRANSITION_MS = 350;
+
+interface LayerStatus {
+  /** False once the route has left the stack and is only playing its leaving transition. */
+  readonly active: boolean;
+  /** The route's own element, for views (sheets) that render into it through a portal. */
+  readonly element: HTMLElement | null;
+}
+
+const LayerStatusScope = createContext<LayerStatus>({ active: true, element: null });
+
+/** Whether the calling view's route is still on the stack, and its layer element. */
+export function useRouteLayer(): LayerStatus {
+  return useContext(LayerStatusScope);
+}
+
+export interface NavigatorProps {
+  navigatorKey: NavigatorKey;
+  initialRoute: string;
+  onGenerateRoute: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+  history?: BackHistory;
+}
+
+/** A stack of live pages with the overlay layer above them. */
+export function Navigator(props: NavigatorProps): ReactElement {
+  const { navigatorKey, history } = props;
+  const [navigator] = useState(() => {
+    const state = new NavigatorState(props.onGenerateRoute, props.observers ?? []);
+    state.setInitialRoute(props.initialRoute);
+    return state;
+  });
+  useListenable(navigator);
+  const openedInitialPath = useRef(false);
+
+  useLayoutEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigatorKey, navigator]);
+
+  useEffect(() => {
+    if (history === undefined) return;
+    navigator.attachHistory(history);
+    const path = history.initialPath();
+    if (path !== null && !openedInitialPath.current) {
+      openedInitialPath.current = true;
+      void navigator.pushNamed(path);
+    }
+    return () => navigator.detachHistory();
+  }, [navigator, history]);
+
+  const routes = navigator.routes;
+  const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
+  return (
+    <div className={styles.navigator}>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          active
+          covered={index < topPageIndex}
+        />
+      ))}
+      {navigator.leaving.map((route) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          active={false}
+          covered={false}
+        />
+      ))}
+      <OverlayView overlay={navigator.overlay} />
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  navigator: NavigatorState;
+  route: Route;
+  active: boolean;
+  covered: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  active,
+  covered,
+}: RouteLayerProps): ReactElement {
+  const [content] = useState<ReactNode>(() => route.build());
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
+  const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
+
+  useEffect(() => {
+    if (active) return;
+    const timer = setTimeout(() => navigator.finishLeaving(route), ROUTE_TRANSITION_MS + 50);
+    return () => clearTimeout(timer);
+  }, [active, navigator, route]);
+
+  const classes = [styles.layer];
+  if (route.kind === 'page') {
+    classes.push(styles.page);
+    if (!active) classes.push(styles.leave);
+    else if (route.animateIn) classes.push(styles.enter);
+    if (covered) classes.push(styles.covered);
+  } else {
+    classes.push(styles.popup);
+  }
+  return (
+    <div
+      ref={setElement}
+      className={classes.join(' ')}
+      data-route={route.name ?? ''}
+      aria-hidden={covered || !active ? true : undefined}
+    >
+      <BuildContextScope.Provider value={context}>
+        <LayerStatusScope.Provider value={status}>{content}</LayerStatusScope.Provider>
+      </BuildContextScope.Provider>
+    </div>
+  );
+});

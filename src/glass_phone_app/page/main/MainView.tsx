@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../routers/PlaceholderPage';
+
+// Placeholder until the page itself is built; the route table already opens it by this class.
+export function MainView(): ReactElement {
+  return <PlaceholderPage name="MainView" />;
+}

@@ -1,0 +1,23 @@
+import { useState, type ReactElement } from 'react';
+import { Navigator } from '../../frameworks/navigator/Navigator';
+import type { BackHistory } from '../../platform/backHistory';
+import { Application } from '../common/Application';
+import { routeObserver } from './CustomRouteObserver';
+import { NavigationRoutersUtil } from './NavigationRoutersUtil';
+import '../../frameworks/theme.css';
+
+const observers = [routeObserver];
+
+/** The root navigator: the route table's pages, the splash first, the app's observer and key. */
+export function AppNavigator({ history }: { history?: BackHistory }): ReactElement {
+  const [generator] = useState(() => NavigationRoutersUtil.getNavigationRoutersGenerator());
+  return (
+    <Navigator
+      navigatorKey={Application.navigatorKey}
+      initialRoute="/"
+      onGenerateRoute={generator}
+      observers={observers}
+      history={history}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+import type { ComponentType } from 'react';
+import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
+import {
+  Handler,
+  PathRouter,
+  type HandlerFunc,
+  type QueryParams,
+} from '../../frameworks/navigator/PathRouter';
+import { parseRouteName } from '../../frameworks/navigator/PathRouter';
+import type { Route, RouteArguments } from '../../frameworks/navigator/Route';
+import { XRLog } from '../../utils/XRLog';
+import { AccountPageRouters } from './AccountPageRouters';
+import { AppVersionPageRouters } from './AppVersionPageRouters';
+import { GlassSettingPageRouters } from './GlassSettingPageRouters';
+import { MainViewPageRouters } from './MainViewPageRouters';
+import { NotFoundPage } from './NotFoundPage';
+import { createElement } from 'react';
+
+/** A page is addressed by its component, the way code names it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page, whatever its props
+export type PageClass = ComponentType<any>;
+
+/** Query parameters to put on a path; texts are percent-encoded, other values written as text. */
+export type RouteParam = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+export interface NavigateOptions {
+  param?: RouteParam;
+  arguments?: RouteArguments;
+  clearStack?: boolean;
+  replace?: boolean;
+}
+
+/** The first value of a query parameter. */
+export function firstParam(params: QueryParams, name: string): string | undefined {
+  return params.get(name)?.[0];
+}
+
+/** The route table: paths, the page class of each and the rules of navigating to them. */
+export class AppRouters {
+  private static _instance: AppRouters | undefined;
+
+  static get instance(): AppRouters {
+    return (AppRouters._instance ??= new AppRouters());
+  }
+
+  private _buffer: string[] = [];
+  readonly router = new PathRouter();
+  readonly pageClassPaths = new Map<PageClass, string>();
+
+  private constructor() {}
+
+  initRoutes(): void {
+    GlassSettingPageRouters.defineRoutes(this);
+    MainViewPageRouters.defineRoutes(this);
+    AppVersionPageRouters.defineRoutes(this);
+    AccountPageRouters.defineRoutes(this);
+    this.router.notFoundHandler = this.createHandler(() => createElement(NotFoundPage));
+  }
+
+  define(path: string, pageClass: PageClass, handler: Handler): void {
+    this.router.define(path, handler);
+    this.pageClassPaths.set(pageClass, path);
+  }
+
+  createHandler(func: HandlerFunc): Handler {
+    return new Handler(func);
+  }
+
+  genParam(param: RouteParam | undefined): string {
+    if (param === undefined) return '';
+    const entries = param instanceof Map ? [...param.entries()] : Object.entries(param);
+    if (entries.length === 0) return '';
+    this._buffer = [];
+    this._buffer.push('?');
+    entries.forEach(([name, value], index) => {
+      if (index > 0) this._buffer.push('&');
+      this._buffer.push(name, '=');
+      this._buffer.push(typeof value === 'string' ? encodeURIComponent(value) : String(value));
+    });
+    const query = this._buffer.join('');
+    this._buffer = [];
+    return query;
+  }
+
+  navigateTo<T = unknown>(
+    context: BuildContext,
+    path: string | undefined,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const bare = path ?? '';
+    const fullPath = bare + this.genParam(options.param);
+    XRLog.i('app_routers.navigateTo:', bare, ' lastContext:', contextText(context));
+    const navigator = context.navigator;
+    const route = navigator.generate(fullPath, options.arguments) as Route<T>;
+    if (options.clearStack === true) return navigator.pushAndRemoveUntil(route, () => false);
+    if (options.replace === true) return navigator.pushReplacement(route);
+    return navigator.push(route);
+  }
+
+  to<T = unknown>(
+    context: BuildContext,
+    pageClass: PageClass,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    return this.navigateTo<T>(context, this.pageClassPaths.get(pageClass), options);
+  }
+
+  /** Pops back to the route of the page class; with no such route on the stack, to the first. */
+  popStack(context: BuildContext, pageClass: PageClass): void {
+    const path = this.pageClassPaths.get(pageClass);
+    if (path === undefined) return;
+    context.navigator.popUntil((route) => routeMatches(route, path));
+  }
+}
+
+/** A route matches a path by its whole name or by the name without its query string. */
+export function routeMatches(route: Route, path: string): boolean {
+  const name = route.name;
+  if (name === undefined) return false;
+  return name === path || parseRouteName(name).path === path;
+}

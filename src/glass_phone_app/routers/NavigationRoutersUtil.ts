@@ -1,0 +1,52 @@
+import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
+import type { RouteFactory } from '../../frameworks/navigator/NavigatorState';
+import { XRLog } from '../../utils/XRLog';
+import { AppRouters, type NavigateOptions, type PageClass } from './AppRouters';
+
+/** Navigation by page class, for code that holds a context. */
+export class NavigationRoutersUtil {
+  private static _appRouter: AppRouters | undefined;
+
+  static get appRouter(): AppRouters {
+    const router = NavigationRoutersUtil._appRouter;
+    if (router === undefined) throw new Error('NavigationRoutersUtil: routes are not initialised');
+    return router;
+  }
+
+  /** Builds the route table; once per run. */
+  static initNavigationRouters(): void {
+    if (NavigationRoutersUtil._appRouter !== undefined) {
+      throw new Error('NavigationRoutersUtil.initNavigationRouters: already initialised');
+    }
+    NavigationRoutersUtil._appRouter = AppRouters.instance;
+    AppRouters.instance.initRoutes();
+  }
+
+  static to<T = unknown>(
+    context: BuildContext,
+    pageClass: PageClass,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    return NavigationRoutersUtil.appRouter.to<T>(context, pageClass, options);
+  }
+
+  static back(context: BuildContext): void {
+    XRLog.i('navigation routers util back:', contextText(context));
+    context.navigator.pop();
+  }
+
+  static popStack(context: BuildContext, pageClass: PageClass): void {
+    XRLog.i('navigation routers util popStack:', pageClass.name);
+    NavigationRoutersUtil.appRouter.popStack(context, pageClass);
+  }
+
+  static getNavigationRoutersGenerator(): RouteFactory {
+    const router = NavigationRoutersUtil.appRouter.router;
+    return (settings) => router.generator(settings);
+  }
+
+  /** Forgets the table; only tests call this. */
+  static resetForTests(): void {
+    NavigationRoutersUtil._appRouter = undefined;
+  }
+}

@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+import { OverlayManager, OverlayUIRange } from '../../frameworks/OverlayManager';
+import type { OverlayEntry } from '../../frameworks/navigator/OverlayState';
+import { h, r, sp, w } from '../../platform/scale';
+import { CommonButton } from './CommonButton';
+import styles from './CommonDialog.module.css';
+
+/** A button's action: gets the dialog, answers true when the dialog shall close. */
+export type CommonDialogAction = (dialog: CommonDialog) => boolean;
+
+export interface CommonDialogOptions {
+  title?: string;
+  content?: string;
+  action1?: CommonDialogAction;
+  action2?: CommonDialogAction;
+}
+
+/** The app's question dialog: optional title and message, two stacked buttons. */
+export class CommonDialog {
+  private _entry: OverlayEntry | null = null;
+
+  private constructor(
+    readonly btn1: string,
+    readonly btn2: string,
+    readonly options: CommonDialogOptions,
+  ) {}
+
+  static show(btn1: string, btn2: string, options: CommonDialogOptions = {}): CommonDialog {
+    const dialog = new CommonDialog(btn1, btn2, options);
+    dialog._entry = OverlayManager.instance.showWidget(
+      <CommonDialogView dialog={dialog} />,
+      OverlayUIRange.Dialog,
+    );
+    return dialog;
+  }
+
+  close(): void {
+    const entry = this._entry;
+    if (entry === null) return;
+    this._entry = null;
+    OverlayManager.instance.remove(entry, OverlayUIRange.Dialog);
+  }
+
+  /** A press: without an action it closes; with one, only when the action answers true. */
+  press(action: CommonDialogAction | undefined): void {
+    if (action === undefined || action(this) === true) this.close();
+  }
+}
+
+function CommonDialogView({ dialog }: { dialog: CommonDialog }): ReactElement {
+  const { title, content, action1, action2 } = dialog.options;
+  const hasTitle = title !== undefined && title !== '';
+  const hasContent = content !== undefined && content !== '';
+  const titleOnly = hasTitle && !hasContent;
+  return (
+    <div className={styles.barrier}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        style={{
+          margin: `0 ${w(24)}`,
+          paddingTop: h(titleOnly ? 32 : 27),
+          borderRadius: r(16),
+        }}
+      >
+        {hasTitle && (
+          <div className={styles.title} style={{ fontSize: sp(18) }}>
+            {title}
+          </div>
+        )}
+        <div style={{ height: h(titleOnly ? 24 : 8) }} data-testid="dialog-gap" />
+        {hasContent && (
+          <>
+            <div className={styles.content} style={{ fontSize: sp(14) }}>
+              {content}
+            </div>
+            <div style={{ height: h(21) }} />
+          </>
+        )}
+        <CommonButton text={dialog.btn1} onPressed={() => dialog.press(action1)} />
+        <div style={{ height: h(9) }} />
+        <CommonButton
+          text={dialog.btn2}
+          onPressed={() => dialog.press(action2)}
+          backgroundColor="transparent"
+          foregroundColor="#8E8E8E"
+          splashFactory="none"
+        />
+      </div>
+    </div>
+  );
+}
