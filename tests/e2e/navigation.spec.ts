@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Opens a route path the way a developer does: through the address fragment. */
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    globalThis.location.hash = p;
+  }, path);
+}
+
+function pageOf(page: Page, name: string) {
+  return page.locator(`[data-route="/${name}"]`);
+}
+
+test.describe('navigation', () => {
+  test('an unknown path shows the not-found page', async ({ page }) => {
+    await page.goto('/index.html#/noSuchPage');
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    await expect(page.getByText('Page not found!')).toBeVisible();
+  });
+
+  test('a page pushed and popped leaves the page below as it was', async ({ page }) => {
+    await page.goto('/index.html#/MainView');
+    const note = page.getByLabel('MainView note');
+    await note.fill('typed before leaving');
+
+    await open(page, '/mineAboutView');
+    await expect(page.getByRole('heading', { name: 'MineAboutView' })).toBeVisible();
+    await expect(note).toBeHidden();
+
+    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
+    await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
+    await expect(note).toBeVisible();
+    await expect(note).toHaveValue('typed before leaving');
+  });
+
+  test('back in the browser pops one page at a time', async ({ page }) => {
+    await page.goto('/index.html#/MainView');
+    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await open(page, '/mineAboutView');
+    await expect(page.getByRole('heading', { name: 'MineAboutView' })).toBeVisible();
+
+    await page.goBack();
+    await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+
+    await page.goBack();
+    await expect(pageOf(page, 'MainView')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+  });
+});
