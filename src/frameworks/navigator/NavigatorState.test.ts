@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackHistory } from '../../platform/backHistory';
+import { NavigatorState } from './NavigatorState';
+import { Route } from './Route';
+import { RouteObserver, type RouteAware } from './RouteObserver';
+
+function setup() {
+  const observer = new RouteObserver();
+  const navigator = new NavigatorState((settings) => new Route(settings, () => null), [observer]);
+  navigator.setInitialRoute('/');
+  const log: string[] = [];
+  const watch = (route: Route, tag: string): RouteAware => {
+    const aware: RouteAware = {
+      didPush: () => log.push(`${tag} didPush`),
+      didPop: () => log.push(`${tag} didPop`),
+      didPushNext: () => log.push(`${tag} didPushNext`),
+      didPopNext: () => log.push(`${tag} didPopNext`),
+    };
+    observer.subscribe(aware, route);
+    return aware;
+  };
+  const names = () => navigator.routes.map((r) => r.name);
+  return { observer, navigator, log, watch, names };
+}
+
+describe('route-aware views', () => {
+  it('are told synchronously, inside push and pop, what happened above their route', () => {
+    const { navigator, log, watch } = setup();
+    watch(navigator.top as Route, 'home');
+    void navigator.pushNamed('/a');
+    expect(log).toEqual(['home didPush', 'home didPushNext']);
+    watch(navigator.top as Route, 'a');
+    navigator.pop();
+    expect(log).toEqual([
+      'home didPush',
+      'home didPushNext',
+      'a didPush',
+      'a didPop',
+      'home didPopNext',
+    ]);
+  });
+
+  it('hear nothing once unsubscribed', () => {
+    const { navigator, observer, log, watch } = setup();
+    const aware = watch(navigator.top as Route, 'home');
+    observer.unsubscribe(aware);
+    void navigator.pushNamed('/a');
+    navigator.pop();
+    expect(log).toEqual(['home didPush']);
+  });
+
+  it('below a route taken off the top by code are uncovered as by a pop', () => {
+    const { navigator, log, watch } = setup();
+    watch(navigator.top as Route, 'home');
+    const sheet = new Route({}, () => null, 'popup');
+    void navigator.push(sheet);
+    navigator.removeRoute(sheet);
+    expect(log).toEqual(['home didPush', 'home didPushNext', 'home didPopNext']);
+  });
+});
+
+describe('the stack', () => {
+  it('replaces the top route, completing it, and clears everything below a clear-stack push', async () => {
+    const { navigator, names } = setup();
+    const a = navigator.pushNamed('/a');
+    void navigator.pushReplacement(navigator.generate('/b'), 'replaced');
+    expect(names()).toEqual(['/', '/b']);
+    await expect(a).resolves.toBe('replaced');
+    void navigator.pushAndRemoveUntil(navigator.generate('/c'), () => false);
+    expect(names()).toEqual(['/c']);
+  });
+
+  it('never pops the last route, even when popping until a route that is not there', () => {
+    const { navigator, names } = setup();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    navigator.popUntil((route) => route.name === '/nowhere');
+    expect(names()).toEqual(['/']);
+    expect(navigator.pop()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('completes a push with the result of its pop', async () => {
+    const { navigator } = setup();
+    const result = navigator.pushNamed<number>('/a');
+    navigator.pop(7);
+    await expect(result).resolves.toBe(7);
+  });
+});
+
+describe('the back action', () => {
+  it('pops one route per back press and keeps history one entry per route above the first', () => {
+    const { navigator, names } = setup();
+    const history = new MemoryBackHistory();
+    navigator.attachHistory(history);
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    expect(history.depth).toBe(2);
+    history.back();
+    expect(names()).toEqual(['/', '/a']);
+    expect(history.depth).toBe(1);
+    history.back();
+    history.back();
+    expect(names()).toEqual(['/']);
+    expect(history.depth).toBe(0);
+  });
+
+  it('is refused by a route that will not pop, and history keeps its entry', () => {
+    const { navigator, names } = setup();
+    const history = new MemoryBackHistory();
+    navigator.attachHistory(history);
+    void navigator.push(
+      new Route(
+        {},
+        () => null,
+        'popup',
+        () => false,
+      ),
+    );
+    history.back();
+    expect(names()).toEqual(['/', undefined]);
+    expect(history.depth).toBe(1);
+  });
+
+  it('opens a path given through the address', () => {
+    const { navigator, names } = setup();
+    const history = new MemoryBackHistory();
+    navigator.attachHistory(history);
+    history.openPath('/MainView');
+    expect(names()).toEqual(['/', '/MainView']);
+  });
+});

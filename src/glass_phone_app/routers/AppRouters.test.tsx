@@ -1,0 +1,157 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
+import { MainView } from '../page/main/MainView';
+import { MineAboutView } from '../page/mine_about/MineAboutView';
+import { VerificationCodePage } from '../page/account_security/verification_code/VerificationCodePage';
+import { WebViewPage } from '../page/web_view_page/WebViewPage';
+import { LoginPage } from '../page/login/LoginPage';
+import { AppRouters } from './AppRouters';
+import { BuildContextExtension } from './BuildContextExtension';
+import { NavigationRoutersUtil } from './NavigationRoutersUtil';
+import { currentRouteName } from './currentRouteName';
+import { renderTestApp, step, type TestApp } from './testApp';
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = renderTestApp();
+});
+
+afterEach(() => {
+  app.view.unmount();
+  setExternalApp(webExternalApp);
+});
+
+const names = () => app.navigator.routes.map((r) => r.name);
+
+function to(page: Parameters<typeof NavigationRoutersUtil.to>[1], options = {}): void {
+  step(() => void NavigationRoutersUtil.to(app.context(), page, options));
+}
+
+describe('query strings', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [
+      { url: 'https://h.test/p?a=1&b=2', title: '' },
+      '?url=https%3A%2F%2Fh.test%2Fp%3Fa%3D1%26b%3D2&title=',
+    ],
+    [
+      new Map<string, unknown>([
+        ['n', 3],
+        ['flag', true],
+        ['t', 'a b'],
+      ]),
+      '?n=3&flag=true&t=a%20b',
+    ],
+  ])('%o gives %s', (param, query) => {
+    expect(AppRouters.instance.genParam(param)).toBe(query);
+  });
+});
+
+describe('the route table', () => {
+  it('holds 36 paths, one per page class', () => {
+    expect(AppRouters.instance.pageClassPaths.size).toBe(36);
+  });
+
+  it.each([
+    [{ isNeedShowBack: 'true' }, true],
+    [{ isNeedShowBack: 'false' }, false],
+    [{ isNeedShowBack: 'TRUE' }, false],
+    [undefined, false],
+  ])('gives the login page isNeedShowBack from %o as %s', (param, expected) => {
+    to(LoginPage, { param });
+    const route = app.navigator.top;
+    const element = route?.build() as { props: { isNeedShowBack: boolean } };
+    expect(element.props.isNeedShowBack).toBe(expected);
+  });
+
+  it('passes arguments, callbacks included, to the page unchanged', () => {
+    const handler = { onDone: () => 'done' };
+    to(VerificationCodePage, { arguments: { handler } });
+    const element = app.navigator.top?.build() as { props: { handler: unknown } };
+    expect(element.props.handler).toBe(handler);
+  });
+
+  it('opens the not-found page for a path that is not in the table', () => {
+    step(() => void app.navigator.pushNamed('/nowhere'));
+    expect(screen.getByText('Page not found!')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '404' })).toBeInTheDocument();
+  });
+});
+
+describe('the current route name', () => {
+  it('is set by a push with a name and kept by replacements and pops', () => {
+    expect(currentRouteName()).toBe('SplashScreen');
+    to(MainView);
+    expect(currentRouteName()).toBe('/MainView');
+    to(VerificationCodePage);
+    step(() => NavigationRoutersUtil.back(app.context()));
+    expect(currentRouteName()).toBe('/VerificationCodePage');
+    to(MineAboutView, { replace: true });
+    expect(currentRouteName()).toBe('/VerificationCodePage');
+    expect(names()).toEqual(['/', '/mineAboutView']);
+  });
+
+  it('carries the query string, and a clear-stack push sets it even with replace set too', () => {
+    to(LoginPage, { param: { isNeedShowBack: 'true' }, clearStack: true, replace: true });
+    expect(names()).toEqual(['/login?isNeedShowBack=true']);
+    expect(currentRouteName()).toBe('/login?isNeedShowBack=true');
+  });
+
+  it('is not changed by the splash route "/" nor by routes without a name', () => {
+    step(() => void app.navigator.pushNamed('/'));
+    step(() => BuildContextExtension.showModal(app.context(), <p>sheet</p>, undefined));
+    expect(currentRouteName()).toBe('SplashScreen');
+  });
+});
+
+describe('popping back to a page class', () => {
+  it('stops at the route whose path matches, query string or not', () => {
+    to(MainView, { param: { tab: 'mine' } });
+    to(MineAboutView);
+    to(VerificationCodePage);
+    step(() => NavigationRoutersUtil.popStack(app.context(), MainView));
+    expect(names()).toEqual(['/', '/MainView?tab=mine']);
+  });
+
+  it('keeps the first route when the class is not on the stack', () => {
+    to(MineAboutView);
+    step(() => NavigationRoutersUtil.popStack(app.context(), MainView));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('does nothing for a class without a path', () => {
+    to(MineAboutView);
+    step(() => NavigationRoutersUtil.popStack(app.context(), function Unlisted() {}));
+    expect(names()).toEqual(['/', '/mineAboutView']);
+  });
+});
+
+describe('the web page on some brands', () => {
+  it.each(['honor', 'HONOR', 'HuaWei'])(
+    'on a %s phone opens the address outside and pushes nothing',
+    async (brand) => {
+      const external = new MemoryExternalApp(brand);
+      setExternalApp(external);
+      await act(() =>
+        BuildContextExtension.to(app.context(), WebViewPage, {
+          param: { url: 'https://h.test/terms', title: 't' },
+        }),
+      );
+      expect(external.launched).toEqual(['https://h.test/terms']);
+      expect(names()).toEqual(['/']);
+    },
+  );
+
+  it('on another phone opens the in-app page', async () => {
+    setExternalApp(new MemoryExternalApp('pixel'));
+    await act(async () => {
+      void BuildContextExtension.to(app.context(), WebViewPage, {
+        param: { url: 'https://h.test', title: 't' },
+      });
+    });
+    expect(names()).toEqual(['/', '/webViewPage?url=https%3A%2F%2Fh.test&title=t']);
+  });
+});

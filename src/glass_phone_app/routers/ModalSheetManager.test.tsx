@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBuildContext } from '../../frameworks/navigator/BuildContext';
+import { appConsole } from '../../platform/console';
+import { BuildContextExtension } from './BuildContextExtension';
+import { ModalSheetManager, type SheetOptions } from './ModalSheetManager';
+import { NavigationRoutersUtil } from './NavigationRoutersUtil';
+import { renderTestApp, step, type TestApp } from './testApp';
+
+function ChoiceSheet(): ReactElement {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => NavigationRoutersUtil.back(context)}>
+      choose one
+    </button>
+  );
+}
+
+let app: TestApp;
+let printed: string[];
+
+beforeEach(() => {
+  ModalSheetManager.resetForTests();
+  printed = [];
+  vi.spyOn(appConsole, 'print').mockImplementation((text) => printed.push(text));
+  app = renderTestApp();
+});
+
+afterEach(() => {
+  app.view.unmount();
+  vi.restoreAllMocks();
+});
+
+function show(title: string | undefined, options: SheetOptions = {}): void {
+  step(() => BuildContextExtension.showModal(app.context(), <ChoiceSheet />, title, options));
+}
+
+function sheetOpen(): boolean {
+  return app.navigator.top?.kind === 'popup';
+}
+
+/** A downward drag of the sheet, as a finger (here a mouse) pulls it down. */
+async function dragDown(): Promise<void> {
+  const popup = screen.getByText('choose one').closest('[data-swipe-direction]') as HTMLElement;
+  const viewport = popup.parentElement as HTMLElement;
+  vi.spyOn(popup, 'offsetHeight', 'get').mockReturnValue(400);
+  document.elementFromPoint = () => popup;
+  const at = (y: number) => ({ clientX: 100, clientY: y, pointerId: 1, pointerType: 'mouse' });
+  await act(async () => {
+    fireEvent.pointerDown(viewport, { ...at(500), button: 0, buttons: 1 });
+    fireEvent.pointerMove(viewport, { ...at(560), buttons: 1 });
+    fireEvent.pointerMove(viewport, { ...at(760), buttons: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    fireEvent.pointerUp(viewport, at(760));
+  });
+}
+
+const closeLine = (text: string) => text.startsWith('runtimeType onview close. the context is:');
+
+describe('a sheet that may be closed by gesture', () => {
+  it.each([
+    ['a downward drag', dragDown],
+    ['a tap outside', async () => step(() => fireEvent.click(screen.getByTestId('sheet-barrier')))],
+    ['the back action', async () => step(() => app.history.back())],
+  ])('closes on %s, then forgets it and calls back once', async (_, gesture) => {
+    const openWhenCalled: boolean[] = [];
+    const onCloseBtnClick = vi.fn(() => {
+      openWhenCalled.push(sheetOpen());
+      return false;
+    });
+    show('Pick', { onCloseBtnClick });
+    expect(ModalSheetManager.instance.pageIsShowed(ChoiceSheet)).toBe(true);
+
+    await gesture();
+
+    expect(sheetOpen()).toBe(false);
+    await act(async () => {});
+    expect(openWhenCalled).toEqual([false]);
+    expect(ModalSheetManager.instance.pageIsShowed(ChoiceSheet)).toBe(false);
+    expect(printed.filter(closeLine)).toEqual([
+      expect.stringMatching(/, the type is:ChoiceSheet$/),
+    ]);
+  });
+
+  it('closes when its own content pops it, calling back once afterwards', async () => {
+    const onCloseBtnClick = vi.fn(() => true);
+    show(undefined, { onCloseBtnClick });
+    step(() => fireEvent.click(screen.getByText('choose one')));
+    await act(async () => {});
+    expect(sheetOpen()).toBe(false);
+    expect(onCloseBtnClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sheet that may not be closed by gesture', () => {
+  it('survives a tap outside, a drag and the back action', async () => {
+    const onCloseBtnClick = vi.fn(() => true);
+    show('Pick', { canGestureClose: false, onCloseBtnClick });
+
+    step(() => fireEvent.click(screen.getByTestId('sheet-barrier')));
+    await dragDown();
+    step(() => app.history.back());
+    await act(async () => {});
+
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByText('choose one')).toBeInTheDocument();
+    expect(ModalSheetManager.instance.pageIsShowed(ChoiceSheet)).toBe(true);
+    expect(onCloseBtnClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('the close control', () => {
+  it('keeps the sheet open while the callback answers false', () => {
+    const onCloseBtnClick = vi.fn(() => false);
+    show('Pick', { onCloseBtnClick });
+    step(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    expect(sheetOpen()).toBe(true);
+    expect(onCloseBtnClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes at once when the callback answers true, without calling it again or printing', async () => {
+    const onCloseBtnClick = vi.fn(() => true);
+    show('Pick', { onCloseBtnClick });
+    step(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    await act(async () => {});
+    expect(sheetOpen()).toBe(false);
+    expect(screen.queryByText('choose one')).toBeNull();
+    expect(onCloseBtnClick).toHaveBeenCalledTimes(1);
+    expect(printed.filter(closeLine)).toEqual([]);
+    expect(ModalSheetManager.instance.pageIsShowed(ChoiceSheet)).toBe(false);
+  });
+
+  it.each([
+    ['a title, close control absent', 'Pick', undefined, true, true],
+    ['a title, close control off', 'Pick', false, true, false],
+    ['no title', undefined, true, false, false],
+  ])('with %s', (_, title, showCloseBtn, hasTitle, hasClose) => {
+    show(title, { showCloseBtn });
+    expect(screen.queryByText('Pick') !== null).toBe(hasTitle);
+    expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(hasClose);
+  });
+});
+
+describe('closing by class', () => {
+  it('removes the open sheet without calling back; an unknown class does nothing', async () => {
+    const onCloseBtnClick = vi.fn(() => true);
+    show('Pick', { onCloseBtnClick });
+    step(() => ModalSheetManager.instance.closeTarget(function Other() {}));
+    expect(sheetOpen()).toBe(true);
+    step(() => ModalSheetManager.instance.closeTarget(ChoiceSheet));
+    await act(async () => {});
+    expect(sheetOpen()).toBe(false);
+    expect(onCloseBtnClick).not.toHaveBeenCalled();
+  });
+});
