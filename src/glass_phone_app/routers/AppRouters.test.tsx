@@ -124,7 +124,11 @@ describe('popping back to a page class', () => {
 
   it('does nothing for a class without a path', () => {
     to(MineAboutView);
-    step(() => NavigationRoutersUtil.popStack(app.context(), function Unlisted() {}));
+    step(() =>
+      NavigationRoutersUtil.popStack(app.context(), function Unlisted() {
+        return null;
+      }),
+    );
     expect(names()).toEqual(['/', '/mineAboutView']);
   });
 });

@@ -146,7 +146,11 @@ describe('closing by class', () => {
   it('removes the open sheet without calling back; an unknown class does nothing', async () => {
     const onCloseBtnClick = vi.fn(() => true);
     show('Pick', { onCloseBtnClick });
-    step(() => ModalSheetManager.instance.closeTarget(function Other() {}));
+    step(() =>
+      ModalSheetManager.instance.closeTarget(function Other() {
+        return null;
+      }),
+    );
     expect(sheetOpen()).toBe(true);
     step(() => ModalSheetManager.instance.closeTarget(ChoiceSheet));
     await act(async () => {});

@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayManager } from '../../frameworks/OverlayManager';
+import { MainView } from '../page/main/MainView';
+import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
+import { renderTestApp, step, type TestApp } from '../routers/testApp';
+import { CommonDialog } from './CommonDialog';
+import { CommonLoadingOverlay } from './CommonLoadingOverlay';
+import { LoadingToast } from './LoadingToast';
+import { PopupDialog } from './PopupDialog';
+import { Toast } from './Toast';
+
+let app: TestApp;
+
+beforeEach(() => {
+  OverlayManager.resetForTests();
+  app = renderTestApp();
+});
+
+afterEach(() => {
+  step(() => {
+    LoadingToast.remove();
+    PopupDialog.remove();
+    CommonLoadingOverlay.hide();
+  });
+  app.view.unmount();
+});
+
+const press = (name: string) => step(() => fireEvent.click(screen.getByRole('button', { name })));
+const dialogs = () => screen.queryAllByRole('dialog').length;
+
+describe('CommonDialog', () => {
+  it.each(['OK', 'Close'])('without actions closes on %s', (button) => {
+    step(() => CommonDialog.show('OK', 'Close', { content: 'Network lost' }));
+    press(button);
+    expect(dialogs()).toBe(0);
+  });
+
+  it('stays open while an action answers false and closes once it answers true', () => {
+    let answer = false;
+    const action1 = vi.fn(() => answer);
+    const dialog = step(() => CommonDialog.show('OK', 'Close', { title: 'Save?', action1 }));
+    press('OK');
+    expect(dialogs()).toBe(1);
+    expect(action1).toHaveBeenCalledWith(dialog);
+    answer = true;
+    press('OK');
+    expect(dialogs()).toBe(0);
+    step(() => dialog.close());
+  });
+
+  it.each([
+    ['a title and no content', { title: 'T' }, '32', '24'],
+    ['a title and content', { title: 'T', content: 'C' }, '27', '8'],
+    ['no title', { content: 'C' }, '27', '8'],
+  ])('with %s has its top space and gap', (_, options, top, gap) => {
+    step(() => CommonDialog.show('OK', 'Close', options));
+    expect(screen.getByRole('dialog').style.paddingTop).toBe(`calc(${top} * var(--h))`);
+    expect(screen.getByTestId('dialog-gap').style.height).toBe(`calc(${gap} * var(--h))`);
+  });
+
+  it('opened while a toast shows lies beneath it', () => {
+    step(() => Toast.show('hello'));
+    step(() => CommonDialog.show('OK', 'Close', { content: 'C' }));
+    const [first, second] = [screen.getByRole('dialog'), screen.getByRole('status')];
+    expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('stays on screen through the back action, which pops the page beneath', () => {
+    step(() => void NavigationRoutersUtil.to(app.context(), MainView));
+    step(() => CommonDialog.show('OK', 'Close', { content: 'C' }));
+    step(() => app.history.back());
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(dialogs()).toBe(1);
+  });
+});
+
+describe('the single-slot views', () => {
+  it('PopupDialog shown twice leaves one popup, and its buttons remove it', () => {
+    const confirmed = vi.fn();
+    step(() =>
+      PopupDialog.show(
+        'A',
+        'first',
+        'Go',
+        'Cancel',
+        () => {},
+        () => {},
+      ),
+    );
+    step(() => PopupDialog.show('', 'second', 'Go', 'Cancel', confirmed, () => {}));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(dialogs()).toBe(1);
+    press('Go');
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toBe(0);
+  });
+
+  it('LoadingToast shown twice is removed by one remove', () => {
+    step(() => LoadingToast.show('verifying'));
+    step(() => LoadingToast.show('verifying again'));
+    step(() => LoadingToast.remove());
+    expect(screen.queryByText(/verifying/)).toBeNull();
+  });
+
+  it('CommonLoadingOverlay shown twice is hidden by one hide', () => {
+    step(() => CommonLoadingOverlay.show(app.context()));
+    step(() => CommonLoadingOverlay.show(app.context()));
+    expect(app.navigator.overlay.entries).toHaveLength(1);
+    step(() => CommonLoadingOverlay.hide());
+    expect(app.navigator.overlay.entries).toHaveLength(0);
+  });
+});
