@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Application } from '../common/Application';
 import { UiContentText } from '../common/UiContentText';
 import { AccountDeactivationConfirmPage } from '../page/account_security/AccountDeactivationConfirmPage';
@@ -48,13 +48,13 @@ export class AccountPageRouters {
 
   static defineRoutes(routers: AppRouters): void {
     const P = AccountPageRouters;
-    const plain = (path: string, Page: ComponentType): void =>
+    const plain = (path: string, Page: () => ReactElement): void =>
       routers.define(
         path,
         Page,
         routers.createHandler(() => <Page />),
       );
-    const withHandler = (path: string, Page: ComponentType<{ handler: unknown }>): void =>
+    const withHandler = (path: string, Page: (props: { handler: unknown }) => ReactElement): void =>
       routers.define(
         path,
         Page,

@@ -5,6 +5,7 @@ import { Application } from '../common/Application';
 import { routeObserver } from './CustomRouteObserver';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import '../../frameworks/theme.css';
+import '../../platform/scale.css';
 
 const observers = [routeObserver];
 

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import {
   Handler,
   PathRouter,
   type HandlerFunc,
+  parseRouteName,
   type QueryParams,
 } from '../../frameworks/navigator/PathRouter';
-import { parseRouteName } from '../../frameworks/navigator/PathRouter';
 import type { Route, RouteArguments } from '../../frameworks/navigator/Route';
 import { XRLog } from '../../utils/XRLog';
 import { AccountPageRouters } from './AccountPageRouters';
@@ -14,11 +14,9 @@ import { AppVersionPageRouters } from './AppVersionPageRouters';
 import { GlassSettingPageRouters } from './GlassSettingPageRouters';
 import { MainViewPageRouters } from './MainViewPageRouters';
 import { NotFoundPage } from './NotFoundPage';
-import { createElement } from 'react';
 
-/** A page is addressed by its component, the way code names it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page, whatever its props
-export type PageClass = ComponentType<any>;
+/** A page is addressed by its component, the way code names it, whatever its props. */
+export type PageClass = ((props: never) => ReactNode) | (new (props: never) => object);
 
 /** Query parameters to put on a path; texts are percent-encoded, other values written as text. */
 export type RouteParam = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
