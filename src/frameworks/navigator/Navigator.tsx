@@ -76,6 +76,16 @@ export function Navigator(props: NavigatorProps): ReactElement {
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
   return (
     <div className={styles.navigator}>
+      {navigator.beneath.map((route) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          active={false}
+          covered={false}
+          beneath
+        />
+      ))}
       {routes.map((route, index) => (
         <RouteLayer
           key={route.id}
@@ -104,6 +114,8 @@ interface RouteLayerProps {
   route: Route;
   active: boolean;
   covered: boolean;
+  /** Replaced or cleared away: shown, still, under the route that slides in. */
+  beneath?: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -111,6 +123,7 @@ const RouteLayer = memo(function RouteLayer({
   route,
   active,
   covered,
+  beneath = false,
 }: RouteLayerProps): ReactElement {
   const [content] = useState<ReactNode>(() => route.build());
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -126,7 +139,8 @@ const RouteLayer = memo(function RouteLayer({
   const classes = [styles.layer];
   if (route.kind === 'page') {
     classes.push(styles.page);
-    if (!active) classes.push(styles.leave);
+    if (beneath) classes.push(styles.beneath);
+    else if (!active) classes.push(styles.leave);
     else if (route.animateIn) classes.push(styles.enter);
     if (covered) classes.push(styles.covered);
   } else {

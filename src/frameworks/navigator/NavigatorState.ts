@@ -15,6 +15,8 @@ export class NavigatorState extends ChangeNotifier {
   private readonly _routes: Route[] = [];
   /** Routes taken off the stack whose leaving transition may still be on screen. */
   private readonly _leaving: Route[] = [];
+  /** Routes replaced or cleared away; they stay beneath the entering route while it slides in. */
+  private readonly _beneath: Route[] = [];
   readonly overlay = new OverlayState();
   private _history: BackHistory | null = null;
 
@@ -31,6 +33,10 @@ export class NavigatorState extends ChangeNotifier {
 
   get leaving(): readonly Route[] {
     return this._leaving;
+  }
+
+  get beneath(): readonly Route[] {
+    return this._beneath;
   }
 
   get top(): Route | null {
@@ -91,6 +97,7 @@ export class NavigatorState extends ChangeNotifier {
     const old = this._routes.pop();
     if (old === undefined) return this.push(route);
     this._detach(old, false);
+    this._beneath.push(old);
     this._add(route as Route);
     old.complete(result);
     for (const o of this._observers) o.didReplace?.(route as Route, old);
@@ -108,7 +115,7 @@ export class NavigatorState extends ChangeNotifier {
       if (keep(below)) break;
       this._routes.splice(k, 1);
       this._detach(below, false);
-      below.complete(undefined);
+      this._beneath.unshift(below);
       for (const o of this._observers) o.didRemove?.(below, this._routes[k - 1] ?? null, false);
     }
     this._changed();
@@ -155,10 +162,12 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The view calls this when a leaving route's transition has ended. */
   finishLeaving(route: Route): void {
-    const index = this._leaving.indexOf(route);
-    if (index < 0) return;
-    this._leaving.splice(index, 1);
-    this.notifyListeners();
+    for (const list of [this._leaving, this._beneath]) {
+      const index = list.indexOf(route);
+      if (index < 0) continue;
+      list.splice(index, 1);
+      this.notifyListeners();
+    }
   }
 
   private _add(route: Route): void {

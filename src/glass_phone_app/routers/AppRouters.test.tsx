@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
 import { MainView } from '../page/main/MainView';
@@ -72,6 +72,23 @@ describe('the route table', () => {
     to(VerificationCodePage, { arguments: { handler } });
     const element = app.navigator.top?.build() as { props: { handler: unknown } };
     expect(element.props.handler).toBe(handler);
+  });
+
+  it('opens the not-found page for a page class without a path', () => {
+    to(function Unrouted() {
+      return null;
+    });
+    expect(screen.getByText('Page not found!')).toBeInTheDocument();
+  });
+
+  it('keeps cleared pages beneath the new one only while it slides in', async () => {
+    to(MineAboutView);
+    to(MainView, { clearStack: true });
+    expect(names()).toEqual(['/MainView']);
+    const heading = (name: string) => screen.queryByRole('heading', { name, hidden: true });
+    expect(heading('MineAboutView')).toBeInTheDocument();
+    await waitFor(() => expect(heading('MineAboutView')).toBeNull());
+    expect(heading('SplashScreen')).toBeNull();
   });
 
   it('opens the not-found page for a path that is not in the table', () => {
