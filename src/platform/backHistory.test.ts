@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebBackHistory, type BackHistory } from './backHistory';
+
+let history: BackHistory | null = null;
+
+afterEach(() => {
+  history?.detach();
+  history = null;
+});
+
+/** Waits for the browser's asynchronous traversal to deliver its popstate. */
+function traversal(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+}
+
+describe('browser history as the back action', () => {
+  it('writes one entry per route above the first and turns a back press into one back action', async () => {
+    const onBack = vi.fn();
+    history = createWebBackHistory(false);
+    history.attach({ onBack, onOpenPath: () => {} });
+    const start = window.history.length;
+    history.setDepth(2);
+    expect(window.history.length).toBe(start + 2);
+
+    const popped = traversal();
+    window.history.back();
+    await popped;
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back by itself when the app pops, without reporting a back action', async () => {
+    const onBack = vi.fn();
+    history = createWebBackHistory(false);
+    history.attach({ onBack, onOpenPath: () => {} });
+    history.setDepth(1);
+    const popped = traversal();
+    history.setDepth(0);
+    await popped;
+    expect(onBack).not.toHaveBeenCalled();
+    expect((window.history.state as Record<string, unknown>).vomeraDepth).toBe(0);
+  });
+
+  it('restores the entry when the back action was refused', async () => {
+    history = createWebBackHistory(false);
+    history.attach({ onBack: () => {}, onOpenPath: () => {} });
+    history.setDepth(1);
+    const popped = traversal();
+    window.history.back();
+    await popped;
+    await Promise.resolve();
+    expect((window.history.state as Record<string, unknown>).vomeraDepth).toBe(1);
+  });
+
+  it('opens no path from the address unless allowed', () => {
+    window.location.hash = '#/MainView';
+    expect(createWebBackHistory(false).initialPath()).toBeNull();
+    expect(createWebBackHistory(true).initialPath()).toBe('/MainView');
+  });
+});
