@@ -56,7 +56,7 @@ describe('phone number field', () => {
     expect(field.onTap).toHaveBeenCalled();
   });
 
-  test.each<[string, string, number, string, string, number, string | null]>([
+  test.each<[string, number, string, string, number, string | null]>([
     // before, caret, keys or paste -> shown, caret, reported
     ['', 0, 'paste:+86 138-0013-8000', '861 3800 1380', 13, '86138001380'],
     ['13800138000', 13, 'keys:9', '138 0013 8000', 13, null],
