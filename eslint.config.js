@@ -46,7 +46,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/c_native/**'],
+    // Tests may install a host the way the real one does.
+    ignores: ['src/platform/**', 'src/c_native/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [

@@ -20,6 +20,12 @@ const types = {
 
 if (existsSync('sim/services/main.ts')) {
   const services = spawn('npx', ['tsx', 'sim/services/main.ts'], { stdio: 'inherit' });
+  const stop = () => {
+    services.kill();
+    process.exit(0);
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
   process.on('exit', () => services.kill());
 }
 

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { init_native_code, N_IsDebugMode, N_IsOverseas } from './c_native/c_native';
 import { NativeEventManager } from './native/NativeEventManager';
+import { GlassDeviceManager } from './device/GlassDeviceManager';
 import { Config } from './glass_phone_app/config/Config';
 import { Env } from './glass_phone_app/config/Env';
 import { Application } from './glass_phone_app/common/Application';
@@ -25,6 +26,7 @@ function start(): void {
   AppLocalizations.instance.init().catch((error: unknown) => {
     XRLog.e('AppLocalizations init failed: ', error);
   });
+  GlassDeviceManager.instance.init();
 
   const container = document.getElementById('root');
   if (container !== null) {

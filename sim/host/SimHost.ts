@@ -172,9 +172,12 @@ export class SimHost {
     },
   };
 
+  /** Platform services beyond the library (device info, system bars, ...), by member name. */
+  readonly members: Record<string, unknown> = {};
+
   /** The object the host defines as `globalThis.vomeraHost`. */
   hostObject(): VomeraHost {
-    return { libc_native: this.library };
+    return { ...this.members, libc_native: this.library };
   }
 
   /** Defines `globalThis.vomeraHost`, as the real host does before the app's script runs. */

@@ -1,14 +1,26 @@
 // The simulated host as one classic script for browser tests: the test adds it as an init script
 // and calls `vomeraSimInstall(flags)` before the app's own script runs.
 import { SimHost, type HostFlags } from './SimHost';
+import { SimGlasses, type SimGlassesOptions } from './glasses/SimGlasses';
 
 declare global {
   var vomeraSim: SimHost | undefined;
   var vomeraSimInstall: ((flags?: Partial<HostFlags>) => SimHost) | undefined;
+  /** The simulated glasses of the installed host, unplugged until a test plugs them. */
+  var vomeraSimGlasses: SimGlasses | undefined;
+  var vomeraSimGlassesInstall: ((options?: SimGlassesOptions) => SimGlasses) | undefined;
 }
 
 globalThis.vomeraSimInstall = (flags?: Partial<HostFlags>) => {
   const host = new SimHost(flags).install();
   globalThis.vomeraSim = host;
   return host;
+};
+
+globalThis.vomeraSimGlassesInstall = (options?: SimGlassesOptions) => {
+  const host = globalThis.vomeraSim ?? globalThis.vomeraSimInstall?.();
+  if (host === undefined) throw new Error('install the simulated host first');
+  const glasses = new SimGlasses(host, options);
+  globalThis.vomeraSimGlasses = glasses;
+  return glasses;
 };

@@ -82,7 +82,10 @@ export function readNativeMemory(address: number, length: number): Uint8Array {
   const fn = CNativeBindings.instance?.lookup('read_memory');
   if (fn === undefined) throw new Error('no host memory to read');
   const bytes = fn(address, length);
-  if (!(bytes instanceof Uint8Array)) throw new Error('host memory read failed');
+  // Checked by shape: the host may build its bytes in another realm.
+  if (!ArrayBuffer.isView(bytes) || (bytes as Uint8Array).BYTES_PER_ELEMENT !== 1) {
+    throw new Error('host memory read failed');
+  }
   return bytes;
 }
 

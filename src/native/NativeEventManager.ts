@@ -51,7 +51,13 @@ export class NativeEventManager {
   init(): void {
     this._methodChannel = new MethodChannel(METHOD_CHANNEL_NAME);
     this._receivePort = new ReceivePort();
-    this._receivePort.listen((message) => this._onPortMessage(message));
+    this._receivePort.listen((message) => {
+      try {
+        this._onPortMessage(message);
+      } catch (error) {
+        XRLog.e('NativeEventManager port message dropped: ', error);
+      }
+    });
     this._methodChannel.setMethodCallHandler((method, args) =>
       Promise.resolve().then(() => this._onChannelCall(method, args)),
     );

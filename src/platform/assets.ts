@@ -21,3 +21,13 @@ export function assetBundle(): AssetBundle {
 export function setAssetBundle(bundle: AssetBundle): void {
   current = bundle;
 }
+
+/** A bundle of the given files held in memory; a file it lacks fails as a missing asset does. */
+export function memoryAssets(files: Readonly<Record<string, string>>): AssetBundle {
+  return {
+    async loadString(path: string): Promise<string> {
+      if (!Object.hasOwn(files, path)) throw new Error(`asset ${path}: not found`);
+      return files[path];
+    },
+  } satisfies AssetBundle;
+}

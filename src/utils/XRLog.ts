@@ -1,7 +1,18 @@
 import { logE, logI, N_CanOpenLogE, N_CanOpenLogI } from '../c_native/c_native';
 
-/** The text form of a logged value: absent as null, lists and maps in their printed form. */
+/**
+ * The text form of a logged value: absent as null, lists and maps in their printed form.
+ * Never throws: host values can be anything, including objects that refuse to print.
+ */
 export function logText(value: unknown): string {
+  try {
+    return textForm(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
@@ -13,7 +24,9 @@ export function logText(value: unknown): string {
   }
   if (typeof value === 'object') {
     if (value instanceof Error) return String(value);
-    if (value.toString !== Object.prototype.toString) return String(value);
+    if (typeof value.toString === 'function' && value.toString !== Object.prototype.toString) {
+      return String(value);
+    }
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${logText(v)}`)
       .join(', ')}}`;

@@ -19,6 +19,15 @@ test.describe('host bridge at start-up', () => {
     const dataAndLog = calls.filter((c) => 'platform' in c);
     expect(dataAndLog.length).toBeGreaterThan(0);
     for (const call of dataAndLog) expect(call).toMatchObject({ platform: 42 });
+
+    // The glasses manager listens to plug events: one port message, one delivery.
+    const plugLine = '[GlassDeviceManager(app)] received event: OnGlassPlug';
+    await host.postEvent(page, 3001001, 0, 0, 0);
+    const infoLines = async () =>
+      (await host.logs(page)).filter((l) => l.level === 'info').map((l) => l.text);
+    await expect.poll(infoLines).toContain(plugLine);
+    await page.waitForTimeout(200);
+    expect((await infoLines()).filter((l) => l === plugLine)).toHaveLength(1);
   });
 
   test('without a host the app still renders and reports the missing library once', async ({

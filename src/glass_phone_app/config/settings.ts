@@ -25,7 +25,12 @@ export type SettingName =
   | 'VITE_BI_HOST_PRODUCT_OVERSEAS'
   | 'VITE_PAGE_HOST_MAINLAND'
   | 'VITE_PAGE_HOST_OVERSEAS'
-  | 'VITE_PAGE_HOST_TEST';
+  | 'VITE_PAGE_HOST_TEST'
+  | 'VITE_WECHAT_APP_ID'
+  | 'VITE_WECHAT_UNIVERSAL_LINK'
+  | 'VITE_WECHAT_MINI_PROGRAM_USER'
+  | 'VITE_WECHAT_MARKET_LINK'
+  | 'VITE_WECHAT_DOWNLOAD_URL';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

@@ -1,0 +1,29 @@
+import { Component, type ReactNode } from 'react';
+import { CommonBar, usePageBack } from './seams';
+import styles from './BaseStatelessPage.module.css';
+
+/** The frame of a page: the common top bar with the title and a back action. */
+export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const back = usePageBack();
+  return (
+    <div className={styles.page}>
+      <CommonBar title={title} back={back} />
+      {children}
+    </div>
+  );
+}
+
+/** A page with the common top bar and a body padded 24w at both sides; pages provide `buildBody`. */
+export abstract class BaseStatelessPage<P = object> extends Component<P> {
+  abstract readonly title: string;
+
+  protected abstract buildBody(): ReactNode;
+
+  override render(): ReactNode {
+    return (
+      <PageFrame title={this.title}>
+        <div className={styles.body}>{this.buildBody()}</div>
+      </PageFrame>
+    );
+  }
+}

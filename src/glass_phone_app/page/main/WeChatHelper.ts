@@ -1,0 +1,35 @@
+import { webCommunitySdk, type CommunitySdk } from '../../../platform/communitySdk';
+import { XRLog } from '../../../utils/XRLog';
+import { setting } from '../../config/settings';
+
+/** The community messenger's SDK; registration happens once and its result is kept. */
+export class WeChatHelper {
+  private static _instance: WeChatHelper | undefined;
+
+  static get instance(): WeChatHelper {
+    return (WeChatHelper._instance ??= new WeChatHelper(webCommunitySdk));
+  }
+
+  private _registration: Promise<boolean> | undefined;
+
+  constructor(private readonly _sdk: CommunitySdk) {}
+
+  registerWxApi(): Promise<boolean> {
+    XRLog.i('WeChatHelper registerWxApi 1');
+    if (this._registration === undefined) {
+      this._registration = this._sdk
+        .register(setting('VITE_WECHAT_APP_ID'), setting('VITE_WECHAT_UNIVERSAL_LINK'))
+        .catch(() => false);
+      XRLog.i('WeChatHelper registerWxApi 2:', this._registration);
+    }
+    return this._registration;
+  }
+
+  isWeChatInstalled(): Promise<boolean> {
+    return this._sdk.isInstalled().catch(() => false);
+  }
+
+  launchMiniProgram(): Promise<boolean> {
+    return this._sdk.launchMiniProgram(setting('VITE_WECHAT_MINI_PROGRAM_USER')).catch(() => false);
+  }
+}

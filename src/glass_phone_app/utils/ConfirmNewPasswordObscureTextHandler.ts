@@ -1,0 +1,13 @@
+/** Whether password fields start with their text hidden; only ever set back to true. */
+export class ConfirmNewPasswordObscureTextHandler {
+  private static _singleton: ConfirmNewPasswordObscureTextHandler | undefined;
+
+  static get instance(): ConfirmNewPasswordObscureTextHandler {
+    return (ConfirmNewPasswordObscureTextHandler._singleton ??=
+      new ConfirmNewPasswordObscureTextHandler());
+  }
+
+  isObscureText = true;
+
+  private constructor() {}
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { UiContentText } from '../common/UiContentText';
+import { XRLog } from '../../utils/XRLog';
+import {
+  EventManagerSeam as EventManager,
+  isReachableNetwork,
+  showErrorToast,
+} from '../page/account_security/common/seams';
+import { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
+import styles from './DynamicDotButtonWidget.module.css';
+
+const TAG = '[_dynamicDotButtonWidgetState]  ';
+
+export interface DynamicDotButtonWidgetProps {
+  text: string;
+  onPressed: () => void;
+  isEnable: () => boolean;
+  /** Asked at every build; use it for a label that follows the page's state. */
+  textBuilder?: () => string;
+  isClickable: () => boolean;
+}
+
+function dropKeyboardFocus(): void {
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The request button of the account pages: checks the network on a press, pulses three dots while
+ * the page's request runs and returns to its label on the stop-loading event. The values it is
+ * created with are kept; later props do not change them.
+ */
+export function DynamicDotButtonWidget(props: DynamicDotButtonWidgetProps) {
+  const [initial] = useState(() => ({ ...props }));
+  const { text, onPressed, isEnable, textBuilder, isClickable } = initial;
+  const [loading, setLoading] = useState(false);
+  const loadingNow = useRef(false);
+  const activated = useRef(false);
+
+  useEffect(() => {
+    if (activated.current) XRLog.i(TAG + 'activate()');
+    activated.current = true;
+    const onStopLoading = (): void => {
+      loadingNow.current = false;
+      setLoading(false);
+    };
+    EventManager.register(DynamicDotButtonWidgetEventType.stopLoadingAnimation, onStopLoading);
+    return () => {
+      XRLog.i(TAG + 'deactivate()');
+      dropKeyboardFocus();
+      XRLog.i(TAG + 'dispose()');
+      EventManager.unRegister(DynamicDotButtonWidgetEventType.stopLoadingAnimation, onStopLoading);
+    };
+  }, []);
+
+  const onPress = (): void => {
+    dropKeyboardFocus();
+    if (!isReachableNetwork()) {
+      showErrorToast(UiContentText.networkException);
+      return;
+    }
+    if (!isClickable() || loadingNow.current) return;
+    XRLog.i(TAG + 'onPressed()');
+    loadingNow.current = true;
+    setLoading(true);
+    onPressed();
+  };
+
+  const enabled = isEnable();
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-bright={enabled && !loading}
+      data-loading={loading}
+      onClick={onPress}
+    >
+      {enabled && loading ? (
+        <span className={styles.dots} aria-label="loading">
+          <span className={`${styles.dot} ${styles.dot0}`} />
+          <span className={`${styles.dot} ${styles.dot1}`} />
+          <span className={`${styles.dot} ${styles.dot2}`} />
+        </span>
+      ) : (
+        <span className={styles.label}>{textBuilder !== undefined ? textBuilder() : text}</span>
+      )}
+    </button>
+  );
+}

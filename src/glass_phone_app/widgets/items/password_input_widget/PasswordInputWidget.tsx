@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { FocusNode } from '../../../../platform/textField/FocusNode';
+import { EditableText } from '../../../../platform/textField/EditableText';
+import { TextEditingController } from '../../../../platform/textField/TextEditingController';
+import { LengthLimitingFormatter } from '../../../../platform/textField/TextEditingValue';
+import { useTapOutside } from '../../../../platform/textField/useTapOutside';
+import { ConfirmNewPasswordObscureTextHandler } from '../../../utils/ConfirmNewPasswordObscureTextHandler';
+import { PasswordFormatter } from '../../PasswordFormatter';
+import styles from './PasswordInputWidget.module.css';
+
+export interface PasswordInputWidgetProps {
+  onTap?: () => void;
+  onTapOutside?: () => void;
+  onChanged?: (text: string) => void;
+  onClear?: () => void;
+  hintText?: string;
+  onFocusChanged?: (hasFocus: boolean) => void;
+  /** Every creator leaves it true; false would make the field refuse input. */
+  enabled?: boolean;
+  /** The page's verdict on the current text, asked whenever the field draws without focus. */
+  isValid: () => boolean;
+}
+
+/** The account-security pages' password field: at most 20 password characters, hidden at first. */
+export function PasswordInputWidget({
+  onTap,
+  onTapOutside,
+  onChanged,
+  onClear,
+  hintText,
+  onFocusChanged,
+  enabled = true,
+  isValid,
+}: PasswordInputWidgetProps) {
+  const [controller] = useState(() => new TextEditingController());
+  // The cut comes before the filter: a refused character beyond the 20th does not spoil a paste.
+  const [formatters] = useState(() => [
+    new LengthLimitingFormatter(20),
+    PasswordFormatter.password(),
+  ]);
+  const [obscure, setObscure] = useState(
+    () => ConfirmNewPasswordObscureTextHandler.instance.isObscureText,
+  );
+  const [hasText, setHasText] = useState(false);
+  const [hasFocus, setHasFocus] = useState(false);
+  const area = useRef<HTMLDivElement | null>(null);
+  const [focusNode] = useState(() => new FocusNode());
+  const latestFocusChanged = useRef(onFocusChanged);
+  useEffect(() => {
+    latestFocusChanged.current = onFocusChanged;
+  });
+
+  // Reported after the handler that moved the focus has run, as the toolkit's focus node does.
+  const focusChanged = (focused: boolean): void => {
+    queueMicrotask(() => {
+      latestFocusChanged.current?.(focused);
+      setHasFocus(focused);
+    });
+  };
+
+  useTapOutside(area, hasFocus, () => {
+    focusNode.unfocus();
+    onTapOutside?.();
+  });
+
+  const border = hasFocus ? 'focus' : isValid() ? 'none' : 'error';
+  return (
+    <div ref={area} className={styles.box} data-border={border}>
+      <EditableText
+        className={styles.input}
+        focusNode={focusNode}
+        controller={controller}
+        formatters={formatters}
+        obscureText={obscure}
+        disabled={!enabled}
+        placeholder={hintText}
+        enterKeyHint="done"
+        onChanged={(text) => {
+          onChanged?.(text);
+          setHasText(text !== '');
+        }}
+        onClick={() => {
+          focusNode.requestFocus();
+          onTap?.();
+        }}
+        onFocus={() => focusChanged(true)}
+        onBlur={() => focusChanged(false)}
+      />
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label="clear"
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => {
+          controller.clear();
+          onClear?.();
+          setHasText(false);
+        }}
+      >
+        {hasText && (
+          <img className={styles.clearImage} src="assets/images/common/ic_input_close.png" alt="" />
+        )}
+      </button>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={obscure ? 'show password' : 'hide password'}
+        aria-pressed={!obscure}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setObscure((value) => !value)}
+      >
+        {obscure ? (
+          <img className={styles.hide} src="assets/images/login/hide_pwd.png" alt="" />
+        ) : (
+          <img className={styles.show} src="assets/images/login/show_pwd.png" alt="" />
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { SimHost } from '../../sim/host/SimHost';
+import { init_native_code, resetNativeForTests } from '../c_native/c_native';
+import { ByteUtil } from '../extensions/bytes/ByteUtil';
+import { DataReader } from '../extensions/bytes/DataReader';
+import { boundMethod } from '../utils/boundMethod';
+import { NativeDataEventType as T } from './NativeDataEventType';
+import { NativeEventManager, type NativeEventCallback } from './NativeEventManager';
+
+type Call = [number, number, number, string | null];
+
+/** Lets the receive port deliver what was posted. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let host: SimHost;
+let bridge: NativeEventManager;
+let printed: string[];
+
+function recorder(): NativeEventCallback & { calls: Call[] } {
+  const calls: Call[] = [];
+  const fn = ((value, length, fromType, message) => {
+    calls.push([value, length, fromType, message]);
+  }) as NativeEventCallback & { calls: Call[] };
+  fn.calls = calls;
+  return fn;
+}
+
+function start(flags: ConstructorParameters<typeof SimHost>[0] = {}): void {
+  resetNativeForTests();
+  NativeEventManager.resetForTests();
+  host = new SimHost(flags).install();
+  init_native_code();
+  bridge = NativeEventManager.instance;
+  bridge.init();
+}
+
+beforeEach(() => {
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  start();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  globalThis.vomeraHost = undefined;
+  globalThis.vomeraChannels = undefined;
+});
+
+describe('receive port', () => {
+  it('registers the port it names in its start-up line', () => {
+    expect(host.sendPort).not.toBeNull();
+    expect(host.infoLogs()).toContain(`init_native_code sendpoint is :${host.sendPort}`);
+  });
+
+  it('calls an equal callback once, in registration order with the same arguments', async () => {
+    const first = recorder();
+    const second = recorder();
+    bridge.regist(T.NGlassPlug, first);
+    bridge.regist(T.NGlassPlug, first);
+    bridge.regist(T.NGlassPlug, second);
+    const order: string[] = [];
+    bridge.regist(T.NGlassPlug, () => order.push('third'));
+    host.postEvent(3001001);
+    await settle();
+    expect(first.calls).toEqual([[0, 0, 0, null]]);
+    expect(second.calls).toEqual([[0, 0, 0, null]]);
+    expect(order).toEqual(['third']);
+  });
+
+  it('treats a handler bound twice to the same object as one callback', async () => {
+    class Page {
+      seen = 0;
+      onPlug(): void {
+        this.seen++;
+      }
+    }
+    const page = new Page();
+    bridge.regist(T.NGlassPlug, boundMethod(page, page.onPlug));
+    bridge.regist(T.NGlassPlug, boundMethod(page, page.onPlug));
+    host.postEvent(3001001);
+    await settle();
+    expect(page.seen).toBe(1);
+    bridge.unregist(T.NGlassPlug, boundMethod(page, page.onPlug));
+    host.postEvent(3001001);
+    await settle();
+    expect(page.seen).toBe(1);
+  });
+
+  it('passes the payload address and length so the callback can read the text', async () => {
+    const texts: string[] = [];
+    bridge.regist(T.NDeviceInfoResponseArrived, (value, length, fromType) => {
+      expect(fromType).toBe(2);
+      texts.push(ByteUtil.readStr(value, length));
+    });
+    host.postText(3001010, '{"glassId":"眼镜"}', 2);
+    await settle();
+    expect(host.errorLogs()).toEqual([]);
+    expect(texts).toEqual(['{"glassId":"眼镜"}']);
+  });
+
+  it.each([
+    ['not a list', { code: 3001001 }],
+    ['a text code', ['3001001', 0, 0, 0]],
+    ['a missing element', [3001001, 0, 0]],
+    ['a text element', [3001001, 0, '0', 0]],
+    ['a fraction', [3001001, 0, 0, 0.5]],
+  ])('drops a port message that is %s', async (_name, message) => {
+    const callback = recorder();
+    bridge.regist(T.NGlassPlug, callback);
+    host.post(message);
+    host.postEvent(3001001, 1);
+    await settle();
+    expect(callback.calls).toEqual([[1, 0, 0, null]]);
+  });
+
+  it('keeps dispatching to later callbacks when one throws', async () => {
+    const after = recorder();
+    bridge.regist(T.NGlassUnplug, () => {
+      throw new Error('boom');
+    });
+    bridge.regist(T.NGlassUnplug, after);
+    host.postEvent(3001002);
+    await settle();
+    expect(after.calls).toHaveLength(1);
+    expect(host.errorLogs().some((l) => l.includes('3001002') && l.includes('boom'))).toBe(true);
+  });
+
+  it('forgets a code whose last callback is removed, and ignores unknown removals', async () => {
+    const callback = recorder();
+    bridge.unregist(T.NGlassPlug, callback);
+    bridge.regist(T.NGlassPlug, callback);
+    bridge.unregist(T.NGlassPlug, recorder());
+    bridge.unregist(T.NGlassPlug, callback);
+    host.postEvent(3001001);
+    await settle();
+    expect(callback.calls).toEqual([]);
+  });
+});
+
+describe('method channel', () => {
+  const channel = (method: string, args: unknown) => host.invokeChannel(method, args);
+  const message = 'app|||session_start|||x|||';
+
+  it('calls the callbacks with value 0, the message and its length', async () => {
+    const callback = recorder();
+    bridge.regist(T.UnityBi_ReportSession, callback);
+    await expect(channel('4001002', { fromType: '1', message })).resolves.toBeUndefined();
+    expect(callback.calls).toEqual([[0, 26, 1, message]]);
+    expect(DataReader.readStringsByChannel(callback.calls[0][3])).toEqual([
+      'app',
+      'session_start',
+      'x',
+      '',
+    ]);
+    expect(printed).toEqual(expect.arrayContaining(['eventCode:4001002', 'fromType:1']));
+  });
+
+  it('passes length 0 and no message when the message is absent', async () => {
+    const callback = recorder();
+    bridge.regist(T.UnityBi_ReportEvent, callback);
+    await channel('4001003', { fromType: '0' });
+    expect(callback.calls).toEqual([[0, 0, 0, null]]);
+  });
+
+  it.each([
+    ['a method name that is not a number', 'open', { fromType: '1' }, 'eventCode:null'],
+    ['a fromType that is not a number', '4001003', { fromType: 'x' }, 'fromType:null'],
+  ])('replies empty to %s', async (_name, method, args, line) => {
+    const callback = recorder();
+    bridge.regist(T.UnityBi_ReportEvent, callback);
+    await expect(channel(method, args)).resolves.toBeUndefined();
+    expect(printed).toContain(line);
+    expect(callback.calls).toEqual([]);
+  });
+
+  it.each([
+    ['arguments that are not a map', 'x'],
+    ['a fromType that is not text', { fromType: 1 }],
+    ['a message that is not text', { fromType: '1', message: 5 }],
+  ])('replies with an error to %s', async (_name, args) => {
+    const callback = recorder();
+    bridge.regist(T.UnityBi_ReportEvent, callback);
+    await expect(channel('4001003', args)).rejects.toThrow();
+    expect(callback.calls).toEqual([]);
+  });
+
+  it('replies empty to a code nobody listens to', async () => {
+    await expect(channel('4000002', { fromType: '1' })).resolves.toBeUndefined();
+  });
+});
+
+describe('sending', () => {
+  it('sends the text as a NUL-terminated buffer whose length counts the NUL', () => {
+    host.onNativeDD(1002001, () => '{"a":1}');
+    expect(bridge.sendNativeSS(T.FGetGlassInfo, '')).toBe('{"a":1}');
+    expect(bridge.sendNativeSS(T.FGetGlassInfo, 'é')).toBe('{"a":1}');
+    const sent = host.calls.filter((c) => c.fn === 'toNativeDD');
+    expect(sent).toEqual([
+      expect.objectContaining({ data: [0], length: 1, code: 1002001 }),
+      expect.objectContaining({ data: [0xc3, 0xa9, 0], length: 3, code: 1002001 }),
+    ]);
+  });
+
+  it('sends each value call with its code and value', () => {
+    host.onNativeLL(1003001, () => 1);
+    bridge.sendNativeIV(T.FSetVolumeIndex, 9);
+    expect(bridge.sendNativeVB(T.FGetFirmwareState)).toBe(true);
+    bridge.sendNativeBV(T.FSetHDR, true);
+    bridge.sendNativeBV(T.FSetHDR, false);
+    bridge.sendNativeVI(T.FSwitchTo3DMode);
+    bridge.sendUnityVV(T.FResetRay);
+    expect(host.calls.filter((c) => c.fn === 'toNativeLL' || c.fn === 'toUnityDD')).toEqual([
+      expect.objectContaining({ fn: 'toNativeLL', value: 9, code: 1002007 }),
+      expect.objectContaining({ fn: 'toNativeLL', value: 0, code: 1003001 }),
+      expect.objectContaining({ fn: 'toNativeLL', value: 1, code: 1002031 }),
+      expect.objectContaining({ fn: 'toNativeLL', value: 0, code: 1002031 }),
+      expect.objectContaining({ fn: 'toNativeLL', value: 0, code: 1002003 }),
+      expect.objectContaining({ fn: 'toUnityDD', length: 0, code: 1000005 }),
+    ]);
+  });
+
+  it('writes no log line for the bare-code and HDR sends', () => {
+    const before = host.infoLogs().length;
+    bridge.sendNativeBV(T.FSetHDR, true);
+    bridge.sendNativeVI(T.FSaveBrightness);
+    bridge.sendUnityVV(T.FBackUnityUI);
+    expect(host.infoLogs().length).toBe(before);
+    bridge.sendNativeVB(T.FStartUnity);
+    expect(host.infoLogs()).toContain(
+      'NativeEventManager.sendNativeVB:NativeDataEventType.FStartUnity',
+    );
+  });
+
+  it('falls back without the library', () => {
+    globalThis.vomeraHost = undefined;
+    start();
+    expect(bridge.sendNativeVB(T.FGetFirmwareState)).toBe(false);
+    expect(bridge.sendNativeSS(T.FGetGlassInfo, '')).toBe('');
+  });
+});
+
+describe('hostile host input', () => {
+  it('never throws and calls callbacks only with the promised argument types', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: unknown[][] = [];
+    const check: NativeEventCallback = (...args) => void seen.push(args);
+    for (const type of [T.NGlassPlug, T.NDeviceInfoResponseArrived, T.UnityBi_ReportSession]) {
+      bridge.regist(type, check);
+    }
+    const codes = fc.constantFrom(3001001, 3001010, 4001002, 4000002, 0, -1);
+    const anything = fc.oneof(fc.anything(), codes, fc.integer(), fc.string());
+    const portMessage = fc.oneof(
+      fc.tuple(codes, anything, anything, anything),
+      fc.array(anything, { maxLength: 6 }),
+      anything,
+    );
+    const channelCall = fc.tuple(
+      fc.oneof(codes.map(String), fc.string()),
+      fc.oneof(
+        fc.record(
+          { fromType: fc.oneof(fc.integer().map(String), anything), message: anything },
+          {
+            requiredKeys: [],
+          },
+        ),
+        anything,
+      ),
+    );
+    // Unhandled errors in the port handler would fail this test through the runner.
+    const item = fc.oneof(
+      portMessage.map((message) => ({ kind: 'port' as const, message })),
+      channelCall.map(([method, args]) => ({ kind: 'channel' as const, method, args })),
+    );
+    let events = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(item, { minLength: 10, maxLength: 10 }), async (batch) => {
+        for (const event of batch) {
+          events++;
+          if (event.kind === 'port') host.post(event.message);
+          else await host.invokeChannel(event.method, event.args).catch(() => undefined);
+        }
+        await settle();
+      }),
+      { numRuns: 1000 },
+    );
+    expect(events).toBe(10_000);
+    for (const [value, length, fromType, message] of seen) {
+      expect(Number.isInteger(value)).toBe(true);
+      expect(Number.isInteger(length)).toBe(true);
+      expect(Number.isInteger(fromType)).toBe(true);
+      expect(message === null || typeof message === 'string').toBe(true);
+    }
+    errors.mockRestore();
+  }, 60_000);
+});

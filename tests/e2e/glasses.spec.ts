@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { host, installHost } from './helpers/host';
+
+test.describe('simulated glasses in the built app', () => {
+  test('plugged glasses are followed and a key on them is pulled, nothing sent back', async ({
+    page,
+  }) => {
+    await installHost(page);
+    await page.addInitScript(() => globalThis.vomeraSimGlassesInstall?.().plug('cedar'));
+    await page.goto('/index.html');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+
+    const infoLines = async () =>
+      (await host.logs(page)).filter((l) => l.level === 'info').map((l) => l.text);
+    await expect
+      .poll(infoLines)
+      .toContain('[GlassDeviceManager(app)] received event: OnDeviceInfoResponseArrived');
+
+    await page.evaluate(() => globalThis.vomeraSimGlasses?.brightnessKey(1));
+    await expect
+      .poll(infoLines)
+      .toContain('[GlassDeviceManager(app)] received event: OnLuminanceChanged');
+    await expect.poll(() => page.evaluate(() => globalThis.vomeraSimGlasses?.pullCount)).toBe(1);
+    expect(await page.evaluate(() => globalThis.vomeraSimGlasses?.commands())).toEqual([]);
+  });
+});
