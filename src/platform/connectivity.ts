@@ -1,4 +1,24 @@
 // Whether the phone has a network connection, and its changes.
+
+/** The kinds of connection the phone reports; "none" alone means no connection. */
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+/** The kinds for an on-line state, from the web view's connection type where it has one. */
+export function connectivityKinds(online: boolean): ConnectivityKind[] {
+  if (!online) return ['none'];
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  switch (type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    default:
+      return ['other'];
+  }
+}
+
 export interface Connectivity {
   isOnline(): boolean;
   /** Calls the listener with the new state on every change; returns the unsubscribe. */
