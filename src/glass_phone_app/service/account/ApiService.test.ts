@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { VerifyCodeSceneType } from '../../constant/VerifyCodeSceneType';
 import { VerifyCodeSendType } from '../../constant/VerifyCodeSendType';
-import { useNetKit } from '../testing/netTestKit';
+import { installNetKit } from '../testing/netTestKit';
 import { ApiService } from './ApiService';
 import type { AccountApiResponse } from './model/AccountApiResponse';
 import { PasswordModifyVerifyType } from './model/request/PasswordModifyVerifyType';
 
-const kit = useNetKit();
+const kit = installNetKit();
 const DEVICE = 'android_00000000-0000-4000-8000-000000000000';
 const api = () => ApiService.instance;
 

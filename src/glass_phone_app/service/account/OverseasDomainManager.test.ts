@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
-import { useNetKit } from '../testing/netTestKit';
+import { installNetKit } from '../testing/netTestKit';
 import { CountryInfo } from './model/CountryInfo';
 import { isAcceptableDomain, OverseasDomainManager } from './OverseasDomainManager';
 
-const kit = useNetKit();
+const kit = installNetKit();
 const manager = () => OverseasDomainManager.instance;
 
 describe('acceptable account domains', () => {

@@ -4,11 +4,11 @@ import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { ApiService } from '../account/ApiService';
-import { useNetKit } from '../testing/netTestKit';
+import { installNetKit } from '../testing/netTestKit';
 import { DioHttpUtil } from './DioHttpUtil';
 import { errorCodeMatches } from './errorCodeMatches';
 
-const kit = useNetKit();
+const kit = installNetKit();
 const dio = () => DioHttpUtil.instance;
 
 describe('base URL by environment, region and path', () => {

@@ -32,7 +32,7 @@ export type FakeReply =
   | { raw: string; status?: number }
   | { networkError: true };
 
-export function useNetKit() {
+export function installNetKit() {
   const sent: SentRequest[] = [];
   const toasts: ShownToast[] = [];
   const logs: string[] = [];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from '../../../common/Application';
 import { UiContentText as T } from '../../../common/UiContentText';
-import { useNetKit, type ShownToast } from '../../testing/netTestKit';
+import { installNetKit, type ShownToast } from '../../testing/netTestKit';
 import { DioHttpUtil } from '../DioHttpUtil';
 
-const kit = useNetKit();
+const kit = installNetKit();
 
 const err = (text: string): ShownToast => ({ text, kind: 'error', position: 'bottom' });
 const ok = (text: string): ShownToast => ({ text, kind: 'success', position: 'bottom' });
