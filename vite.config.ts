@@ -20,11 +20,18 @@ function simHostInDev(): Plugin {
   };
 }
 
-export default defineConfig({
+// Test-only pages join the e2e build (development mode) and never a production build.
+function testPages(mode: string): Record<string, string> {
+  if (mode !== 'development') return {};
+  return { network: 'tests/e2e/fixtures/network.html' };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), simHostInDev()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { rollupOptions: { input: { main: 'index.html', ...testPages(mode) } } },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
@@ -34,4 +41,4 @@ export default defineConfig({
       // Unit tests never reach a network; these mirror .env.development for completeness.
     },
   },
-});
+}));

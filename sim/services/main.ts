@@ -3,6 +3,8 @@ import { startControl } from './server';
 
 const modules: Array<() => Promise<{ start(): Promise<void> }>> = [
   // Stand-ins register here: () => import('./collector/CollectorStandIn'), ...
+  () => import('./account/AccountStandIn'),
+  () => import('./upgrade/UpgradeStandIn'),
 ];
 
 async function main(): Promise<void> {

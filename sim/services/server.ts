@@ -37,7 +37,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': '*',
+  'access-control-allow-headers': '*, authorization',
   'access-control-max-age': '600',
 };
 

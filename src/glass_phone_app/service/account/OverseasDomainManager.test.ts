@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { Application } from '../../common/Application';
+import { Config } from '../../config/Config';
+import { Env } from '../../config/Env';
+import { installNetKit } from '../testing/netTestKit';
+import { CountryInfo } from './model/CountryInfo';
+import { isAcceptableDomain, OverseasDomainManager } from './OverseasDomainManager';
+
+const kit = installNetKit();
+const manager = () => OverseasDomainManager.instance;
+
+describe('acceptable account domains', () => {
+  it.each([
+    [Env.TEST, 'http://127.0.0.1:18207', true],
+    [Env.TEST, 'https://eu.example', true],
+    [Env.PRODUCT, 'https://eu.example', true],
+    [Env.PRODUCT, 'https://eu.example:8443', true],
+    [Env.PRODUCT, 'http://eu.example', false],
+    [Env.TEST, 'https://eu.example/', false],
+    [Env.TEST, 'https://eu.example/api', false],
+    [Env.TEST, 'https://eu.example?x=1', false],
+    [Env.TEST, 'https://user:pw@eu.example', false],
+    [Env.TEST, 'javascript:alert(1)', false],
+    [Env.TEST, 'ftp://eu.example', false],
+    [Env.TEST, 'eu.example', false],
+  ])('%s %s: %s', (env, domain, ok) => {
+    Config.CURRENT_ENV = env;
+    expect(isAcceptableDomain(domain)).toBe(ok);
+  });
+});
+
+describe('OverseasDomainManager', () => {
+  it('routes the account to its domain, stores it after login and restores it at start', async () => {
+    Application.isOverseas = true;
+    kit.answer(() => ({
+      json: { data: { account: 'a', region: 'r', domain: 'http://127.0.0.1:18207' } },
+    }));
+    await manager().checkAccountDomain('a@b.co');
+    expect(kit.sent[0].url).toBe('http://127.0.0.1:18203/route/account');
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18207');
+    await manager().saveDomain();
+
+    Config.resetForTests();
+    Config.CURRENT_ENV = Env.TEST;
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+    await manager().init();
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18207');
+  });
+
+  it.each([
+    ['an empty domain', { data: { domain: '' } }],
+    ['no data', { errorCode: 'InternalError' }],
+    ['an unreadable route', { data: { domain: 5 } }],
+    ['a domain with a path', { data: { domain: 'http://127.0.0.1:18207/steal' } }],
+  ])('keeps the domain for %s', async (_name, json) => {
+    Application.isOverseas = true;
+    kit.answer(() => ({ json }));
+    await manager().checkAccountDomain('a@b.co');
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+  });
+
+  it('ignores a stored domain that is not an acceptable origin', async () => {
+    Application.isOverseas = true;
+    Config.CURRENT_ENV = Env.PRODUCT;
+    kit.setStore({ 'OverseasDomainManager.domain': 'http://plain.example' });
+    await manager().init();
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18204');
+  });
+
+  it('in mainland mode reads nothing at start', async () => {
+    kit.setStore({ 'OverseasDomainManager.domain': 'http://127.0.0.1:18207' });
+    await manager().init();
+    Application.isOverseas = true;
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+  });
+
+  it('fetches the country list once, and again after a failure', async () => {
+    Application.isOverseas = true;
+    kit.answer(() => ({ json: { errorCode: 'InternalError' } }));
+    await manager().requestCountryInfo();
+    expect(manager().countryInfos).toEqual([]);
+    kit.answer(() => ({
+      json: { data: [{ enName: 'France', domain: 'http://127.0.0.1:18208' }] },
+    }));
+    await manager().requestCountryInfo();
+    await manager().requestCountryInfo();
+    expect(kit.sent).toHaveLength(2);
+    expect(manager().countryInfos).toHaveLength(1);
+    expect(manager().useCountryDomain(manager().countryInfos[0])).toBe(true);
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18208');
+    expect(
+      manager().useCountryDomain(new CountryInfo(null, null, null, null, null, null, null, 'x')),
+    ).toBe(false);
+  });
+
+  it('a routing query while offline toasts, keeps the domain and sends nothing', async () => {
+    Application.isOverseas = true;
+    kit.setOnline(false);
+    await manager().checkAccountDomain('a@b.co');
+    expect(kit.sent).toHaveLength(0);
+    expect(kit.toasts).toHaveLength(1);
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+  });
+});

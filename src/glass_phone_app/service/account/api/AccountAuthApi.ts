@@ -1,0 +1,5 @@
+import type { AccountApiResponse } from '../model/AccountApiResponse';
+
+export interface AccountAuthApi {
+  refreshToken(refreshToken: string): Promise<AccountApiResponse>;
+}

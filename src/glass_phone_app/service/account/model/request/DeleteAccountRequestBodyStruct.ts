@@ -1,0 +1,22 @@
+import type { JsonObject } from '../UserInfo';
+
+/** Request body; every key is always sent, in this order, a missing value as null. */
+export class DeleteAccountRequestBodyStruct {
+  constructor(
+    readonly bindName: string | null,
+    readonly bindType: number | null,
+    readonly code: string | null,
+    readonly password: string | null,
+    readonly areaCode: string | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      bindName: this.bindName,
+      bindType: this.bindType,
+      code: this.code,
+      password: this.password,
+      areaCode: this.areaCode,
+    };
+  }
+}

@@ -1,0 +1,24 @@
+import type { JsonObject } from '../UserInfo';
+
+/** Request body; every key is always sent, in this order, a missing value as null. */
+export class RegisterReqBodyStruct {
+  constructor(
+    readonly bindName: string | null,
+    readonly code: string | null,
+    readonly password: string | null,
+    readonly areaCode: string | null,
+    readonly deviceId: string | null,
+    readonly countryCode: string | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      bindName: this.bindName,
+      code: this.code,
+      password: this.password,
+      areaCode: this.areaCode,
+      deviceId: this.deviceId,
+      countryCode: this.countryCode,
+    };
+  }
+}

@@ -1,0 +1,20 @@
+import type { JsonObject } from '../UserInfo';
+
+/** Request body; every key is always sent, in this order, a missing value as null. */
+export class SendVerCodeReqBodyStruct {
+  constructor(
+    readonly bindName: string | null,
+    readonly sceneType: number | null,
+    readonly areaCode: string | null,
+    readonly sendType: number | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      bindName: this.bindName,
+      sceneType: this.sceneType,
+      areaCode: this.areaCode,
+      sendType: this.sendType,
+    };
+  }
+}

@@ -1,0 +1,24 @@
+import { Application } from '../../common/Application';
+import { Config } from '../../config/Config';
+import { Env } from '../../config/Env';
+import { setting } from '../../config/settings';
+import { DioInterceptor, type RequestOptions } from './DioInterceptor';
+
+/** The account host of a request by environment, region and the path as the caller gave it. */
+export function baseUrlFor(path: string): string {
+  if (Application.isOverseas && Config.CURRENT_ENV === Env.PRODUCT) {
+    if (path === '/identify/exist') return setting('VITE_ACCOUNT_HOST_EU');
+    if (path === '/route/account' || path === '/route/country') {
+      return setting('VITE_ACCOUNT_HOST_GLOBAL');
+    }
+  }
+  return Config._getDomainUrl();
+}
+
+/** First link of the chain: picks each request's base URL anew. */
+export class BaseUrlInterceptor extends DioInterceptor {
+  override async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    options.baseUrl = baseUrlFor(options.path);
+    return options;
+  }
+}

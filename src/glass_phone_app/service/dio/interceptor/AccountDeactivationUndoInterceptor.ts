@@ -1,0 +1,18 @@
+import { UiContentText } from '../../../common/UiContentText';
+import { ApiUrl } from '../../account/ApiUrl';
+import { toast } from '../seams';
+import { EndpointInterceptor } from './EndpointInterceptor';
+
+export class AccountDeactivationUndoInterceptor extends EndpointInterceptor {
+  constructor() {
+    super('[AccountDeactivationUndoInterceptor] ');
+  }
+
+  protected isOwnPath(path: string): boolean {
+    return path === '/identify/account/repealDelete' || path === ApiUrl.UNDO_DELETE_ACCOUNT_URL;
+  }
+
+  protected override onSuccess(): void {
+    toast.show(UiContentText.accountCancellationRevoked);
+  }
+}

@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { call, openNetwork, services, toasts } from './helpers/networkServices';
+
+const MAINLAND_TEST = 18201;
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('network services against the stand-ins', () => {
+  const pageErrors: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+  });
+
+  test.afterAll(async ({ request }) => {
+    expect(pageErrors).toEqual([]);
+    expect(await services.failures(request)).toEqual([]);
+  });
+
+  test('a signed login verifies and a token request carries the bare token', async ({
+    page,
+    request,
+  }) => {
+    await openNetwork(page, 'env=TEST&overseas=0');
+    const login = await call(page, 'passwordLogin', '13800000000', 'password1');
+    expect(login.errorCode).toBeNull();
+    const token = (login.data as { token: string }).token;
+
+    expect(await call(page, 'updateSkip', token)).toMatchObject({ errorCode: null });
+    expect(await call(page, 'getAccountStatus', token)).toMatchObject({ data: 0, errorCode: null });
+    expect(await call(page, 'uploadAvatar', token)).toMatchObject({ errorCode: null });
+
+    const log = (await services.log(request)).filter((e) => e.port === MAINLAND_TEST);
+    const loginEntry = log.findLast((e) => e.path === '/identify/login');
+    expect(loginEntry?.outcome).toBe('200');
+    expect(loginEntry?.headers['x-authorization']).toMatch(/^HMAC-SHA256 Credential=/);
+    const skip = log.findLast((e) => e.path === '/user/updateSkip');
+    expect(skip?.headers.authorization).toBe(token);
+    expect(skip?.body).toBe('{}');
+    const upload = log.findLast((e) => e.path === '/user/uploadAvatar');
+    expect(upload?.body).toContain('name="avatar"; filename="me.jpg"');
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  const FAULTS: Array<[string, Record<string, unknown>]> = [
+    ['a reply held back past 10 s', { delayMs: 11_000 }],
+    ['a reset connection', { reset: true }],
+    ['status 500', { status: 500 }],
+    ['a body that is not JSON', { raw: 'Service Unavailable' }],
+    ['an empty body', { raw: '' }],
+  ];
+  for (const [name, fault] of FAULTS) {
+    test(`${name} gives "requestFail" and the time-out toast`, async ({ page, request }) => {
+      test.setTimeout(40_000);
+      await openNetwork(page, 'env=TEST&overseas=0');
+      await services.fault(request, '/identify/common/sendVerifyCode', fault);
+      const started = Date.now();
+      const reply = await call(page, 'sendCode', '13800000001');
+      expect(reply).toEqual({ data: null, errorCode: 'requestFail', message: null });
+      expect(await toasts(page)).toEqual([
+        { text: 'serverTimeout', kind: 'error', position: 'bottom' },
+      ]);
+      if (fault.delayMs) expect(Date.now() - started).toBeLessThan(11_000);
+    });
+  }
+
+  test('offline requests send nothing and show the network toast', async ({ page, request }) => {
+    await openNetwork(page, 'env=TEST&overseas=0');
+    const before = (await services.log(request)).length;
+    await page.evaluate(() => globalThis.net.setOnline(false));
+    expect(await call(page, 'sendCode', '13800000002')).toMatchObject({ errorCode: 'requestFail' });
+    const upgrade = await call(page, 'checkUpgrade');
+    expect(upgrade).toEqual({ errorCode: 'requestFail' });
+    expect((await services.log(request)).length).toBe(before);
+    expect((await toasts(page)).map((t) => t.text)).toEqual([
+      'networkException',
+      'networkVersionCheckFailed',
+    ]);
+  });
+
+  test('an overseas password login goes to the account domain first and stores it', async ({
+    page,
+    request,
+  }) => {
+    await openNetwork(page, 'env=TEST&overseas=1');
+    expect(await page.evaluate(() => globalThis.net.domain())).toBe('http://127.0.0.1:18203');
+    const reply = await call(page, 'overseasLogin', 'alice@example.com', 'password1');
+    expect(reply.errorCode).toBeNull();
+    expect(await page.evaluate(() => globalThis.net.domain())).toBe('http://127.0.0.1:18207');
+    expect(await page.evaluate(() => globalThis.net.storedDomain())).toBe('http://127.0.0.1:18207');
+
+    const log = await services.log(request);
+    const route = log.findLast((e) => e.path === '/route/account');
+    const login = log.findLast((e) => e.path === '/identify/login');
+    expect([route?.port, login?.port]).toEqual([18203, 18207]);
+  });
+
+  test('the signed upgrade check verifies', async ({ page }) => {
+    await openNetwork(page, 'env=TEST&overseas=0');
+    const reply = (await call(page, 'checkUpgrade')) as { code: number; data: unknown[] };
+    expect(reply.code).toBe(100000);
+    expect(reply.data).toHaveLength(1);
+  });
+});
