@@ -126,7 +126,12 @@ describe('the persisted records', () => {
   });
 
   it('survive a reload of the app over the same localStorage', async () => {
-    globalThis.localStorage.clear();
+    const keys = [
+      'LoginTokenManager.token',
+      'existPwdKey',
+      'userInfoKey',
+      'user_experience_improvement_program_switch',
+    ];
     setPreferences(webPreferences);
     await LoginTokenManager.instance.saveTokenData('tok');
     await ExistPwdManager.saveExistPwd(true);
@@ -146,7 +151,7 @@ describe('the persisted records', () => {
     expect(await fresh.settings.getValueByKey('user_experience_improvement_program_switch')).toBe(
       true,
     );
-    globalThis.localStorage.clear();
+    for (const key of keys) await webPreferences.remove(key);
   });
 
   it('logging out keeps the login names, the password flag and the first-use marker', async () => {
