@@ -6,6 +6,11 @@ import { Env } from './glass_phone_app/config/Env';
 import { Application } from './glass_phone_app/common/Application';
 import { AppLocalizations } from './l10n/AppLocalizations';
 import { XRLog } from './utils/XRLog';
+import { BiManagerForUnity } from './bi/BiManagerForUnity';
+import { BiManager } from './bi/BiManager';
+import { SessionEventType } from './bi/SessionEventType';
+import { SessionEndReason } from './bi/SessionEndReason';
+import { appLifecycle } from './platform/lifecycle';
 
 function start(): void {
   init_native_code();
@@ -18,6 +23,7 @@ function start(): void {
       String(Application.isOverseas),
   );
   NativeEventManager.instance.init();
+  BiManagerForUnity.init();
   AppLocalizations.instance.init().catch((error: unknown) => {
     XRLog.e('AppLocalizations init failed: ', error);
   });
@@ -26,6 +32,23 @@ function start(): void {
   if (container !== null) {
     createRoot(container).render(<div data-testid="app-root">Vomera</div>);
   }
+  startAppAnalytics();
+}
+
+// Until the root view (MyApp) exists: its start-app record, app session and lifecycle reports.
+// MyApp takes these over; remove this then.
+function startAppAnalytics(): void {
+  void BiManager.reportStartApp();
+  void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+  appLifecycle().listen((state) => {
+    if (state === 'resumed') {
+      XRLog.i('应用回到前台');
+      void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+    } else {
+      XRLog.i('应用进入后台');
+      void BiManager.reportSessionWithEnum(SessionEventType.session_end, SessionEndReason.normal);
+    }
+  });
 }
 
 start();

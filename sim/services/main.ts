@@ -3,6 +3,7 @@ import { startControl } from './server';
 
 const modules: Array<() => Promise<{ start(): Promise<void> }>> = [
   // Stand-ins register here: () => import('./collector/CollectorStandIn'), ...
+  () => import('./collector/CollectorStandIn'),
 ];
 
 async function main(): Promise<void> {
