@@ -5,6 +5,7 @@ const modules: Array<() => Promise<{ start(): Promise<void> }>> = [
   // Stand-ins register here: () => import('./collector/CollectorStandIn'), ...
   () => import('./account/AccountStandIn'),
   () => import('./upgrade/UpgradeStandIn'),
+  () => import('./collector/CollectorStandIn'),
 ];
 
 async function main(): Promise<void> {

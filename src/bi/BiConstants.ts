@@ -1,0 +1,49 @@
+import { Application } from '../glass_phone_app/common/Application';
+import { Config } from '../glass_phone_app/config/Config';
+import { Env } from '../glass_phone_app/config/Env';
+import { setting } from '../glass_phone_app/config/settings';
+
+// The analytics identifiers are deployment settings (see .env.example); none is logged.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function regional(name: string): string {
+  return env[`${name}_${Application.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`] ?? '';
+}
+
+/** The collector's identifiers of this app, chosen by region on every read. */
+export class BiConstants {
+  static get PROJECT_ID(): string {
+    return regional('VITE_BI_PROJECT_ID');
+  }
+
+  static get TYPE_OPEN_APP(): string {
+    return regional('VITE_BI_TYPE_OPEN_APP');
+  }
+
+  static get TYPE_SESSION(): string {
+    return regional('VITE_BI_TYPE_SESSION');
+  }
+
+  static get TYPE_EVENT(): string {
+    return regional('VITE_BI_TYPE_EVENT');
+  }
+
+  /** The same in every record and region: records carry no account identity. */
+  static get USER_ID(): string {
+    return env.VITE_BI_USER_ID ?? '';
+  }
+
+  /** The collector address of the current environment and region. */
+  static collectorUrl(): string {
+    const test = Config.CURRENT_ENV === Env.TEST;
+    const host = Application.isOverseas
+      ? setting(test ? 'VITE_BI_HOST_TEST_OVERSEAS' : 'VITE_BI_HOST_PRODUCT_OVERSEAS')
+      : setting(test ? 'VITE_BI_HOST_TEST_MAINLAND' : 'VITE_BI_HOST_PRODUCT_MAINLAND');
+    return host + (Application.isOverseas ? '/frontreport/custom' : '/report/custom2');
+  }
+
+  static hdrFunctionName(on: boolean): string {
+    const name = on ? env.VITE_BI_FUNCTION_HDR_ON : env.VITE_BI_FUNCTION_HDR_OFF;
+    return name !== undefined && name !== '' ? name : on ? 'hdr_on' : 'hdr_off';
+  }
+}

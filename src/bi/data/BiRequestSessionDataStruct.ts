@@ -1,0 +1,56 @@
+import { BiRequestCommonDataStruct, type Json } from './BiRequestCommonDataStruct';
+
+export interface SessionFields {
+  event: string;
+  event_type: string;
+  detail_information: string | null;
+  start_time: number | null;
+  end_time: number | null;
+  duration: number | null;
+  interrupt_reason: string | null;
+}
+
+/** A session start or end: the common keys, then the session's own. */
+export class BiRequestSessionDataStruct extends BiRequestCommonDataStruct {
+  private constructor(
+    common: BiRequestCommonDataStruct,
+    readonly session: SessionFields,
+  ) {
+    super(
+      common.packageNm,
+      common.appNm,
+      common.appVersion,
+      common.appVersionCode,
+      common.glassesVersion,
+      common.glasses_mode,
+      common.os_type,
+      common.os_version,
+      common.phone_model,
+      common.userId,
+      common.projectId,
+      common.type,
+      common.sendTime,
+    );
+  }
+
+  static fromCommon(
+    common: BiRequestCommonDataStruct,
+    session: SessionFields,
+  ): BiRequestSessionDataStruct {
+    return new BiRequestSessionDataStruct(common, { ...session });
+  }
+
+  override toJson(): Json {
+    const s = this.session;
+    return {
+      ...super.toJson(),
+      event: s.event,
+      event_type: s.event_type,
+      detail_information: s.detail_information,
+      start_time: s.start_time,
+      end_time: s.end_time,
+      duration: s.duration,
+      interrupt_reason: s.interrupt_reason,
+    };
+  }
+}

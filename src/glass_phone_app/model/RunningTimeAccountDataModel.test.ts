@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../platform/preferences/memory';
+import { webPreferences } from '../../platform/preferences/web';
+import { XRLog } from '../../utils/XRLog';
+import { Application } from '../common/Application';
+import { UserInfo } from '../service/account/model/UserInfo';
+import { ModelContainer } from './ModelContainer';
+import { RunningTimeAccountDataModel, type LoginNameRecorder } from './RunningTimeAccountDataModel';
+
+let store: ReturnType<typeof memoryPreferences>;
+let names: { phone: string[]; email: string[] } & LoginNameRecorder;
+let lines: string[];
+
+function recorder() {
+  const phone: string[] = [];
+  const email: string[] = [];
+  return {
+    phone,
+    email,
+    saveLoginPhoneNumberData: (p: string) => void phone.push(p),
+    saveLoginEmailData: (e: string) => void email.push(e),
+  };
+}
+
+beforeEach(() => {
+  store = memoryPreferences();
+  setPreferences(store);
+  names = recorder();
+  lines = [];
+  const capture = (m: string, ...v: unknown[]) => void lines.push(m + v.map(String).join(''));
+  vi.spyOn(XRLog, 'i').mockImplementation(capture);
+  vi.spyOn(XRLog, 'e').mockImplementation(capture);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPreferences(webPreferences);
+  Application.isOverseas = false;
+});
+
+describe('RunningTimeAccountDataModel', () => {
+  it('with nothing stored loads no token, no user info and no password', async () => {
+    const model = await new RunningTimeAccountDataModel(names).init();
+    expect([model.token, model.refreshToken, model.userInfo, model.existPwd]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    expect(lines).toContain(
+      '[RunningTimeAccountDataModel]  运行时数据：RunningTimeAccountDataModel{token: null, refreshToken: null, userInfo: null,existPwd: false,}',
+    );
+  });
+
+  it('loads what is stored and logs whether tokens are held, never their values', async () => {
+    const user = new UserInfo(3, null, 'Bo');
+    setPreferences(
+      memoryPreferences({
+        'LoginTokenManager.token': 'tok-SECRET',
+        'LoginTokenManager.refreshtoken': 'ref-SECRET',
+        userInfoKey: JSON.stringify(user.toJson()),
+        existPwdKey: true,
+      }),
+    );
+    const model = await new RunningTimeAccountDataModel(names).init();
+    expect(model.token).toBe('tok-SECRET');
+    expect(model.refreshToken).toBe('ref-SECRET');
+    expect(model.userInfo?.toJson()).toEqual(user.toJson());
+    expect(model.existPwd).toBe(true);
+    const load = lines.find((l) => l.startsWith('[RunningTimeAccountDataModel]'));
+    expect(load).toBe(
+      '[RunningTimeAccountDataModel]  运行时数据：RunningTimeAccountDataModel{token: <held>, refreshToken: <held>, userInfo: ' +
+        user.toString() +
+        ',existPwd: true,}',
+    );
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+  });
+
+  it('a failing read fails the load and keeps what was read before it', async () => {
+    const failing = memoryPreferences({ 'LoginTokenManager.token': 'tok' });
+    const get = failing.get.bind(failing);
+    failing.get = async (key) => {
+      if (key === 'userInfoKey') throw new Error('store down');
+      return get(key);
+    };
+    setPreferences(failing);
+    const model = new RunningTimeAccountDataModel(names);
+    await expect(model.init()).rejects.toThrow('store down');
+    expect(model.token).toBe('tok');
+    expect(model.existPwd).toBeNull();
+  });
+
+  it('writes through every change and memory matches the stores', async () => {
+    const model = await new RunningTimeAccountDataModel(names).init();
+    await model.saveTokenData('t1');
+    await model.saveRefreshTokenData('r1');
+    await model.saveUserInfo(
+      new UserInfo(
+        1,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        'a@b.c',
+        '+86-13800000000',
+      ),
+    );
+    await model.saveExistPwd(true);
+    expect(store.entries()).toMatchObject({
+      'LoginTokenManager.token': 't1',
+      'LoginTokenManager.refreshtoken': 'r1',
+      existPwdKey: true,
+    });
+    const reloaded = await new RunningTimeAccountDataModel(names).init();
+    expect(reloaded.userInfo?.toJson()).toEqual(model.userInfo?.toJson());
+
+    await model.removeTokenData();
+    await model.removeRefreshTokenData();
+    await model.removeUserInfo();
+    expect([model.token, model.refreshToken, model.userInfo, model.existPwd]).toEqual([
+      null,
+      null,
+      null,
+      true,
+    ]);
+    expect(store.entries()).toEqual({ existPwdKey: true });
+  });
+
+  it.each([
+    { overseas: true, email: null, phone: '+86-1', wantEmail: [''], wantPhone: [] },
+    { overseas: true, email: 'x@y.z', phone: null, wantEmail: ['x@y.z'], wantPhone: [] },
+    { overseas: false, email: 'x@y.z', phone: null, wantEmail: [], wantPhone: [''] },
+    { overseas: false, email: null, phone: '+86-139', wantEmail: [], wantPhone: ['+86-139'] },
+  ])(
+    'saving user info records the login name of the region (overseas $overseas)',
+    async ({ overseas, email, phone, wantEmail, wantPhone }) => {
+      Application.isOverseas = overseas;
+      const model = new RunningTimeAccountDataModel(names);
+      await model.saveUserInfo(
+        new UserInfo(1, null, null, null, null, null, null, null, null, null, email, phone),
+      );
+      expect(names.email).toEqual(wantEmail);
+      expect(names.phone).toEqual(wantPhone);
+    },
+  );
+});
+
+describe('ModelContainer', () => {
+  it('keeps one object per type, the last registered, until disposed', () => {
+    const first = new RunningTimeAccountDataModel(recorder());
+    const second = new RunningTimeAccountDataModel(recorder());
+    ModelContainer.instance.registerModel(RunningTimeAccountDataModel, first);
+    ModelContainer.instance.registerModel(RunningTimeAccountDataModel, second);
+    expect(ModelContainer.instance.getModel(RunningTimeAccountDataModel)).toBe(second);
+    expect(ModelContainer.instance.getModel(UserInfo)).toBeUndefined();
+    ModelContainer.instance.dispose();
+    expect(ModelContainer.instance.getModel(RunningTimeAccountDataModel)).toBeUndefined();
+  });
+});

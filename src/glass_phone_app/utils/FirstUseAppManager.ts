@@ -1,0 +1,26 @@
+import { XRLog } from '../../utils/XRLog';
+import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+
+/** The marker written at the first successful login; only its presence is ever tested. */
+export class FirstUseAppManager {
+  static readonly KEY = 'FirstUseAppManager.firstUse';
+  static readonly MARKER = 'FirstUseAppManager.firstUse is exist';
+
+  private static _singleton: FirstUseAppManager | undefined;
+
+  static get instance(): FirstUseAppManager {
+    return (FirstUseAppManager._singleton ??= new FirstUseAppManager());
+  }
+
+  private constructor() {}
+
+  async saveData(): Promise<void> {
+    await SharedPreferencesUtil.saveData(FirstUseAppManager.KEY, FirstUseAppManager.MARKER);
+  }
+
+  async containsKey(): Promise<boolean> {
+    const exists = await SharedPreferencesUtil.containsKey(FirstUseAppManager.KEY);
+    XRLog.e('[FirstUseAppManager] containsKey: ', exists);
+    return exists;
+  }
+}
