@@ -1,6 +1,7 @@
 // The app's foreground and background changes. In a web view these follow the page's
-// visibility: hidden is the app going to the background, visible is it coming back.
-export type AppLifecycleState = 'resumed' | 'paused';
+// visibility: hidden is the app going to the background, visible is it coming back; the page
+// being unloaded for good is the app detaching.
+export type AppLifecycleState = 'resumed' | 'paused' | 'detached';
 
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
@@ -13,8 +14,15 @@ export const webLifecycle = {
   listen(listener) {
     const onChange = () =>
       listener(globalThis.document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) listener('detached');
+    };
     globalThis.document.addEventListener('visibilitychange', onChange);
-    return () => globalThis.document.removeEventListener('visibilitychange', onChange);
+    globalThis.addEventListener('pagehide', onPageHide);
+    return () => {
+      globalThis.document.removeEventListener('visibilitychange', onChange);
+      globalThis.removeEventListener('pagehide', onPageHide);
+    };
   },
 } satisfies AppLifecycle;
 

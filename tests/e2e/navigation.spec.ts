@@ -7,6 +7,18 @@ async function open(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Starts the app with the consent answered and waits until the splash has moved on. */
+async function startPastSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    globalThis.localStorage.setItem(
+      'vomera.has_shown_user_experience_improvement_program',
+      JSON.stringify({ t: 'boolean', v: true }),
+    );
+  });
+  await page.goto('/index.html');
+  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+}
+
 function pageOf(page: Page, name: string) {
   return page.locator(`[data-route="/${name}"]`);
 }
@@ -19,7 +31,8 @@ test.describe('navigation', () => {
   });
 
   test('a page pushed and popped leaves the page below as it was', async ({ page }) => {
-    await page.goto('/index.html#/MainView');
+    await startPastSplash(page);
+    await open(page, '/MainView');
     const note = page.getByLabel('MainView note');
     await note.fill('typed before leaving');
 
@@ -34,7 +47,8 @@ test.describe('navigation', () => {
   });
 
   test('back in the browser pops one page at a time', async ({ page }) => {
-    await page.goto('/index.html#/MainView');
+    await startPastSplash(page);
+    await open(page, '/MainView');
     await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
     await open(page, '/mineAboutView');
     await expect(page.getByRole('heading', { name: 'MineAboutView' })).toBeVisible();
@@ -45,6 +59,6 @@ test.describe('navigation', () => {
 
     await page.goBack();
     await expect(pageOf(page, 'MainView')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
   });
 });

@@ -1,7 +1,60 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../routers/PlaceholderPage';
+import { useEffect, type ReactElement } from 'react';
+import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import { Application } from '../../common/Application';
+import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { SettingDataManager } from '../../utils/SettingDataManager';
+import { LoginPage } from '../login/LoginPage';
+import { LoginSeaEnterPage } from '../login/LoginSeaEnterPage';
+import { MainView } from '../main/MainView';
+import { UserPlanModal } from './UserPlanModal';
+import styles from './SplashScreen.module.css';
 
-// Placeholder until the page itself is built; the route table already opens it by this class.
+const FIRST_WAIT_MS = 500;
+const ANSWERED_WAIT_MS = 2000;
+
+function toNextPage(context: BuildContext): void {
+  const next = Application.isHaveLoggedIn
+    ? MainView
+    : Application.isOverseas
+      ? LoginSeaEnterPage
+      : LoginPage;
+  void BuildContextExtension.to(context, next, { clearStack: true });
+}
+
+/** The first page: the splash picture, the consent sheet once per installation, then onwards. */
 export function SplashScreen(): ReactElement {
-  return <PlaceholderPage name="SplashScreen" />;
+  const context = useBuildContext();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const consentCheck = async (): Promise<void> => {
+      const answered = await SettingDataManager.getHasShownUserExperienceImprovementProgramKey();
+      if (!live) return;
+      if (answered) timer = setTimeout(() => toNextPage(context), ANSWERED_WAIT_MS);
+      else UserPlanModal.show(context, () => toNextPage(context));
+    };
+    timer = setTimeout(() => void consentCheck(), FIRST_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [context]);
+
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img
+        className={styles.background}
+        src="assets/images/splash/bg_splash_screen.webp"
+        alt=""
+        draggable={false}
+      />
+      <img
+        className={styles.logo}
+        src="assets/images/splash/icon_vomera_for_splash.webp"
+        alt=""
+        draggable={false}
+      />
+    </div>
+  );
 }

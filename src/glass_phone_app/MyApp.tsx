@@ -1,0 +1,64 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { BiManager } from '../bi/BiManager';
+import { SessionEndReason } from '../bi/SessionEndReason';
+import { SessionEventType } from '../bi/SessionEventType';
+import { useListenable } from '../frameworks/useListenable';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { createWebBackHistory } from '../platform/backHistory';
+import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { XRLog } from '../utils/XRLog';
+import { Application } from './common/Application';
+import { AppNavigator } from './routers/AppNavigator';
+import { setCurrentRouteName } from './routers/currentRouteName';
+import { NavigationRoutersUtil } from './routers/NavigationRoutersUtil';
+import styles from './MyApp.module.css';
+
+function onLifecycle(state: AppLifecycleState): void {
+  switch (state) {
+    case 'resumed':
+      XRLog.i('应用回到前台');
+      void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+      break;
+    case 'paused':
+      XRLog.i('应用进入后台');
+      void BiManager.reportSessionWithEnum(SessionEventType.session_end, SessionEndReason.normal);
+      break;
+    case 'detached':
+      XRLog.i('应用完全退出');
+      break;
+  }
+}
+
+/** Runs once per root view: routes, the route name, lifecycle and the app's analytics. */
+function startRoot(): () => void {
+  NavigationRoutersUtil.initNavigationRouters();
+  setCurrentRouteName('SplashScreen');
+  const stopListening = appLifecycle().listen(onLifecycle);
+  void BiManager.reportStartApp();
+  void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+  return () => {
+    stopListening();
+    Application.dispose();
+  };
+}
+
+/** The root view: theme, scaling, the navigator with the splash first. */
+export function MyApp(): ReactElement {
+  const [root] = useState(() => ({ stop: startRoot() }));
+  // Outside production builds a route path in the address fragment (#/MainView) opens that page.
+  const [history] = useState(() => createWebBackHistory(import.meta.env.MODE !== 'production'));
+  // Texts read before the table has loaded show again once it is there.
+  useListenable(AppLocalizations.instance);
+  useEffect(() => () => root.stop(), [root]);
+
+  return (
+    <div className={styles.app} data-testid="app-root" lang={Application.isOverseas ? 'en' : 'zh'}>
+      <AppNavigator history={history} />
+      {Application.isDevelopMode && (
+        <div className={styles.debugBanner} aria-hidden="true">
+          DEBUG
+        </div>
+      )}
+    </div>
+  );
+}

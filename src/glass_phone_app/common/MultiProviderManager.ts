@@ -1,0 +1,40 @@
+import {
+  changeNotifierProvider,
+  type ChangeNotifierProvider,
+} from '../../frameworks/MultiProvider';
+import { AppDownloadProvider } from '../page/app_version_update/AppDownloadProvider';
+import { AppVersionProvider } from '../page/app_version_update/AppVersionProvider';
+import { AccountsSecurityProvider } from '../page/page_provider/AccountsSecurityProvider';
+import { DeleteAccountProcedureProvider } from '../page/page_provider/DeleteAccountProcedureProvider';
+import { EditInformationProvider } from '../page/page_provider/EditInformationProvider';
+import { FindPasswordProcedureProvider } from '../page/page_provider/FindPasswordProcedureProvider';
+import { LoginProvider } from '../page/page_provider/LoginProvider';
+import { ModifyAccountProcedureProvider } from '../page/page_provider/ModifyAccountProcedureProvider';
+import { ModifyPasswordProcedureProvider } from '../page/page_provider/ModifyPasswordProcedureProvider';
+import { PermissionManagerProvider } from '../page/permission_manager/PermissionManagerProvider';
+
+export class MultiProviderManager {
+  private static _singleton: MultiProviderManager | undefined;
+
+  static get instance(): MultiProviderManager {
+    return (MultiProviderManager._singleton ??= new MultiProviderManager());
+  }
+
+  private constructor() {}
+
+  /** The ten app-level providers, in their fixed order. */
+  getMultiProvider(): ChangeNotifierProvider[] {
+    return [
+      changeNotifierProvider(LoginProvider),
+      changeNotifierProvider(AccountsSecurityProvider),
+      changeNotifierProvider(EditInformationProvider),
+      changeNotifierProvider(AppVersionProvider),
+      changeNotifierProvider(PermissionManagerProvider),
+      changeNotifierProvider(AppDownloadProvider),
+      changeNotifierProvider(FindPasswordProcedureProvider),
+      changeNotifierProvider(ModifyPasswordProcedureProvider),
+      changeNotifierProvider(ModifyAccountProcedureProvider),
+      changeNotifierProvider(DeleteAccountProcedureProvider),
+    ];
+  }
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+
+// App-level state of the account pages; its fields arrive with those pages.
+export class ModifyPasswordProcedureProvider extends ChangeNotifier {}
