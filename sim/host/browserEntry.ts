@@ -2,6 +2,7 @@
 // and calls `vomeraSimInstall(flags)` before the app's own script runs.
 import { SimHost, type HostFlags } from './SimHost';
 import { SimGlasses, type SimGlassesOptions } from './glasses/SimGlasses';
+import { SimPhone } from './phone/SimPhone';
 
 declare global {
   var vomeraSim: SimHost | undefined;
@@ -9,11 +10,14 @@ declare global {
   /** The simulated glasses of the installed host, unplugged until a test plugs them. */
   var vomeraSimGlasses: SimGlasses | undefined;
   var vomeraSimGlassesInstall: ((options?: SimGlassesOptions) => SimGlasses) | undefined;
+  /** The phone around the installed host. */
+  var vomeraSimPhone: SimPhone | undefined;
 }
 
 globalThis.vomeraSimInstall = (flags?: Partial<HostFlags>) => {
   const host = new SimHost(flags).install();
   globalThis.vomeraSim = host;
+  globalThis.vomeraSimPhone = new SimPhone(host);
   return host;
 };
 

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SimHost } from '../../../sim/host/SimHost';
+import { resetNativeForTests } from '../../c_native/c_native';
+import { GlassDeviceManager } from '../../device/GlassDeviceManager';
+import { NativeEventManager } from '../../native/NativeEventManager';
+import { setPreferences, type Preferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../platform/preferences/memory';
+import { webPreferences } from '../../platform/preferences/web';
+import { ApiService } from '../service/account/ApiService';
+import { Application } from './Application';
+
+let host: SimHost;
+
+beforeEach(() => {
+  resetNativeForTests();
+  NativeEventManager.resetForTests();
+  GlassDeviceManager.resetForTests();
+  ApiService.resetForTests();
+  host = new SimHost({ debugMode: 1, overseas: 0, canOpenLogE: 1 }).install();
+});
+
+afterEach(() => {
+  setPreferences(webPreferences);
+  globalThis.vomeraHost = undefined;
+  globalThis.vomeraChannels = undefined;
+  Application.isOverseas = false;
+  Application.isHaveLoggedIn = false;
+  Application.loginPhoneNumber = null;
+  Application.loginEmail = null;
+});
+
+describe('Application.init', () => {
+  it('reads the first-use marker and the last login names from the store', async () => {
+    setPreferences(
+      memoryPreferences({
+        'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist',
+        'LoginPhoneManager.phone': '+86-13800138000',
+        'LoginEmailManager.phone': 'a@b.example',
+      }),
+    );
+    await Application.init();
+    expect(Application.isHaveLoggedIn).toBe(true);
+    expect(Application.loginPhoneNumber).toBe('+86-13800138000');
+    expect(Application.loginEmail).toBe('a@b.example');
+    expect(host.errorLogs()[0]).toBe('Application env cfg info: Env.TEST, overseas: false');
+  });
+
+  it('goes on with defaults when the store fails, logging each failed step', async () => {
+    const broken: Preferences = {
+      get: () => Promise.reject(new Error('store gone')),
+      set: () => Promise.reject(new Error('store gone')),
+      remove: () => Promise.reject(new Error('store gone')),
+      containsKey: () => Promise.reject(new Error('store gone')),
+    };
+    setPreferences(broken);
+    await expect(Application.init()).resolves.toBeUndefined();
+    expect(Application.isHaveLoggedIn).toBe(false);
+    const failed = host.errorLogs().filter((l) => l.startsWith('Application.init '));
+    for (const name of ['first use', 'login phone', 'login email']) {
+      expect(failed.some((l) => l.startsWith(`Application.init ${name} failed: `))).toBe(true);
+    }
+  });
+});
+
+describe('Application.getAccountName', () => {
+  it.each([
+    [true, '+86-13800138000', 'a@b.example', 'a@b.example'],
+    [true, '+86-13800138000', null, null],
+    [false, '+86-13800138000', 'a@b.example', '13800138000'],
+    [false, '13800138000', null, '13800138000'],
+    [false, null, 'a@b.example', null],
+  ])('overseas=%s phone=%j email=%j gives %j', (overseas, phone, email, name) => {
+    Application.isOverseas = overseas;
+    Application.loginPhoneNumber = phone;
+    Application.loginEmail = email;
+    expect(Application.getAccountName()).toBe(name);
+  });
+});

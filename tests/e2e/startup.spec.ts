@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { host, installHost } from './helpers/host';
+
+const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
+const SWITCH_KEY = 'vomera.user_experience_improvement_program_switch';
+const FIRST_USE_KEY = 'vomera.FirstUseAppManager.firstUse';
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = globalThis.localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+async function preset(page: Page, entries: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((values) => {
+    // Only on the first load, so that what the app writes survives a reload.
+    if (globalThis.sessionStorage.getItem('preset') !== null) return;
+    globalThis.sessionStorage.setItem('preset', '1');
+    for (const [key, value] of Object.entries(values)) {
+      globalThis.localStorage.setItem(key, JSON.stringify({ t: typeof value, v: value }));
+    }
+  }, entries);
+}
+
+const sheet = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+test.describe('start-up', () => {
+  test('a test host on the mainland starts in TEST with Chinese texts', async ({ page }) => {
+    await installHost(page, { debugMode: 1, overseas: 0, canOpenLogE: 1 });
+    await page.goto('/index.html');
+    await expect(sheet(page, '加入用户体验计划')).toBeVisible();
+    const errors = (await host.logs(page)).filter((l) => l.level === 'error');
+    expect(errors[0]?.text).toBe('Application env cfg info: Env.TEST, overseas: false');
+
+    // What start-up asked of the phone: one community registration, portrait, the system bars.
+    const asked = await page.evaluate(() => globalThis.vomeraSimPhone?.requests ?? []);
+    const of = (member: string) => asked.filter((r) => r.member === member).map((r) => r.request);
+    expect(of('communitySdk')).toEqual([expect.objectContaining({ kind: 'register' })]);
+    expect(of('setSystemUi')).toEqual([
+      { kind: 'portrait' },
+      { kind: 'transparentStatusBar' },
+      { kind: 'mode', statusBar: true, navigationBar: false },
+    ]);
+    const info = await host.logs(page);
+    expect(info.map((l) => l.text)).toContain('Application.registerWxApi.registResult:true');
+  });
+
+  test('a product host overseas starts in PRODUCT with English texts', async ({ page }) => {
+    await installHost(page, { debugMode: 0, overseas: 1, canOpenLogE: 1 });
+    await page.goto('/index.html');
+    await expect(sheet(page, 'Join the User Experience Program')).toBeVisible();
+    const errors = (await host.logs(page)).filter((l) => l.level === 'error');
+    expect(errors[0]?.text).toBe('Application env cfg info: Env.PRODUCT, overseas: true');
+  });
+
+  test('the consent sheet waits for an answer, then the login page opens alone', async ({
+    page,
+  }, testInfo) => {
+    await installHost(page, { debugMode: 1, overseas: 0 });
+    const started = Date.now();
+    await page.goto('/index.html');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await testInfo.attach('splash', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    const title = sheet(page, '加入用户体验计划');
+    await expect(title).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
+    await page.waitForTimeout(600); // let the sheet finish sliding in
+    await testInfo.attach('consent sheet', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+
+    // Neither a tap outside, a drag nor the back action closes it.
+    await page.mouse.click(187, 80);
+    const box = await title.boundingBox();
+    if (box === null) throw new Error('sheet title has no box');
+    await page.mouse.move(box.x + 10, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 300, { steps: 10 });
+    await page.mouse.up();
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(400);
+    await expect(title).toBeVisible();
+
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect.poll(() => stored(page, SWITCH_KEY)).toBe(true);
+    await expect.poll(() => stored(page, ANSWERED_KEY)).toBe(true);
+  });
+
+  test('once answered, a start shows no sheet and goes on after about 2.5 s', async ({ page }) => {
+    await installHost(page, { debugMode: 1, overseas: 0 });
+    await preset(page, { [ANSWERED_KEY]: true, [SWITCH_KEY]: false });
+    await page.goto('/index.html');
+    await page.reload();
+    const started = Date.now();
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThan(2000);
+    expect(waited).toBeLessThan(4500);
+    await expect(sheet(page, '加入用户体验计划')).toHaveCount(0);
+    expect(await stored(page, SWITCH_KEY)).toBe(false);
+  });
+
+  test.describe('the next page', () => {
+    for (const [name, overseas, marker, target] of [
+      ['mainland first start', 0, false, 'LoginPage'],
+      ['overseas first start', 1, false, 'LoginSeaEnterPage'],
+      ['overseas after a login', 1, true, 'MainView'],
+      ['mainland after a login', 0, true, 'MainView'],
+    ] as const) {
+      test(`${name} opens ${target}`, async ({ page }) => {
+        await installHost(page, { debugMode: 1, overseas });
+        const entries: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
+        if (marker) entries[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
+        await preset(page, entries);
+        await page.goto('/index.html');
+        await expect(page.getByRole('heading', { name: target })).toBeVisible({ timeout: 6000 });
+        await expect(page.locator('[data-route]')).toHaveCount(1);
+      });
+    }
+  });
+
+  test('going off line shows the disconnect dialog, coming back closes it with a toast', async ({
+    page,
+    context,
+  }) => {
+    await installHost(page, { debugMode: 1, overseas: 0 });
+    await preset(page, { [ANSWERED_KEY]: true });
+    await page.goto('/index.html');
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByText('网络已连接')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(page.getByText('网络连接已断开，请检查网络设置')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('网络连接已断开，请检查网络设置')).toHaveCount(0);
+    await expect(page.getByText('网络已连接')).toBeVisible();
+  });
+});
