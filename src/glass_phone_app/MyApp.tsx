@@ -11,6 +11,13 @@ import { Application } from './common/Application';
 import { AppNavigator } from './routers/AppNavigator';
 import { setCurrentRouteName } from './routers/currentRouteName';
 import { NavigationRoutersUtil } from './routers/NavigationRoutersUtil';
+import {
+  CupertinoLocalizationsContext,
+  EnCupertinoLocalizations,
+  EnCupertinoLocalizationsDelegate,
+  ZhCupertinoLocalizationsDelegate,
+  type CupertinoLocalizations,
+} from './page/select_birthday/CupertinoLocalizations';
 import styles from './MyApp.module.css';
 
 function onLifecycle(state: AppLifecycleState): void {
@@ -50,10 +57,20 @@ export function MyApp(): ReactElement {
   // Texts read before the table has loaded show again once it is there.
   useListenable(AppLocalizations.instance);
   useEffect(() => () => root.stop(), [root]);
+  // The date wheel's labels follow the region, not the phone's language.
+  const [labels, setLabels] = useState<CupertinoLocalizations>(EnCupertinoLocalizations);
+  useEffect(() => {
+    const delegate = Application.isOverseas
+      ? new EnCupertinoLocalizationsDelegate()
+      : new ZhCupertinoLocalizationsDelegate();
+    void delegate.load().then(setLabels);
+  }, []);
 
   return (
     <div className={styles.app} data-testid="app-root" lang={Application.isOverseas ? 'en' : 'zh'}>
-      <AppNavigator history={history} />
+      <CupertinoLocalizationsContext.Provider value={labels}>
+        <AppNavigator history={history} />
+      </CupertinoLocalizationsContext.Provider>
       {Application.isDevelopMode && (
         <div className={styles.debugBanner} aria-hidden="true">
           DEBUG
