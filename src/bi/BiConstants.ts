@@ -41,9 +41,4 @@ export class BiConstants {
       : setting(test ? 'VITE_BI_HOST_TEST_MAINLAND' : 'VITE_BI_HOST_PRODUCT_MAINLAND');
     return host + (Application.isOverseas ? '/frontreport/custom' : '/report/custom2');
   }
-
-  static hdrFunctionName(on: boolean): string {
-    const name = on ? env.VITE_BI_FUNCTION_HDR_ON : env.VITE_BI_FUNCTION_HDR_OFF;
-    return name !== undefined && name !== '' ? name : on ? 'hdr_on' : 'hdr_off';
-  }
 }

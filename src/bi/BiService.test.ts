@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle, startGlassesApp } from '../../sim/host/glasses/appHarness';
+import { GlassDeviceManager } from '../device/GlassDeviceManager';
 import { BiConstants } from './BiConstants';
 import { BiService, localIsoTime } from './BiService';
 import { BiRequestEventDataStruct } from './data/BiRequestEventDataStruct';
@@ -63,6 +65,22 @@ describe('BiService common record', () => {
       SN: null,
     });
     expect(json.sendTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('carries the held glasses state until the glasses are unplugged', async () => {
+    setUpAnalytics();
+    const { glasses } = startGlassesApp();
+    const record = async () => (await BiService.fillCommonData(BiConstants.TYPE_EVENT)).toJson();
+    try {
+      glasses.plug('larchPro', { firmwareVersion: 2031 });
+      await settle();
+      expect(await record()).toMatchObject({ glassesVersion: '2031', glasses_mode: 'larch_pro' });
+      glasses.unplug();
+      await settle();
+      expect(await record()).toMatchObject({ glassesVersion: null, glasses_mode: null });
+    } finally {
+      GlassDeviceManager.resetForTests();
+    }
   });
 
   it('takes the identifiers of the region', () => {

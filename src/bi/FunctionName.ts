@@ -1,5 +1,14 @@
 import { EnumMember } from '../utils/EnumMember';
-import { BiConstants } from './BiConstants';
+
+// The two HDR names are settings of the deployment (see .env.example). Read here rather than
+// through BiConstants: the glasses control loads this enumeration, and BiConstants would pull in
+// the app's start-up module while that is still loading.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function hdrFunctionName(on: boolean): string {
+  const name = on ? env.VITE_BI_FUNCTION_HDR_ON : env.VITE_BI_FUNCTION_HDR_OFF;
+  return name !== undefined && name !== '' ? name : on ? 'hdr_on' : 'hdr_off';
+}
 
 /** The features whose use is reported; `name` is the text sent as "glassesFunction". */
 export class FunctionName extends EnumMember {
@@ -19,9 +28,8 @@ export class FunctionName extends EnumMember {
   static readonly image_mode_movie = new FunctionName('image_mode_movie');
   static readonly image_mode_pro = new FunctionName('image_mode_pro');
   static readonly image_mode_eye_protect = new FunctionName('image_mode_eye_protect');
-  // The two HDR names are settings of the deployment.
-  static readonly hdr_on = new FunctionName(BiConstants.hdrFunctionName(true));
-  static readonly hdr_off = new FunctionName(BiConstants.hdrFunctionName(false));
+  static readonly hdr_on = new FunctionName(hdrFunctionName(true));
+  static readonly hdr_off = new FunctionName(hdrFunctionName(false));
 
   private constructor(name: string) {
     super(name);

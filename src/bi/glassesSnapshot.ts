@@ -1,3 +1,5 @@
+import { GlassDeviceManager } from '../device/GlassDeviceManager';
+
 /** What the analytics records carry of the connected glasses. */
 export interface GlassesSnapshot {
   /** The glasses state's "firmwareVersion". */
@@ -6,10 +8,9 @@ export interface GlassesSnapshot {
   modelCode: string;
 }
 
-/**
- * The connected glasses' state, or null when none is held. Until the glasses device manager
- * exists no state is ever held; it will answer from its current device's `glassInfo` here.
- */
+/** The held glasses state, or null when none is held (no glasses, or their state not yet read). */
 export function glassesSnapshot(): GlassesSnapshot | null {
-  return null;
+  const info = GlassDeviceManager.instance.currentGlassInfo;
+  if (info === null) return null;
+  return { firmwareVersion: info.firmwareVersion, modelCode: info.deviceType.code };
 }

@@ -4,27 +4,33 @@ import { settle, startGlassesApp, type GlassesApp } from '../../sim/host/glasses
 import { initialState, type SimGlassesState } from '../../sim/host/glasses/glassesState';
 import { GLASSES_PRESETS, PRESET_NAMES } from '../../sim/host/glasses/presets';
 import { SimGlasses } from '../../sim/host/glasses/SimGlasses';
+import { BiManager } from '../bi/BiManager';
+import { FunctionName } from '../bi/FunctionName';
 import { NativeDataEventType as E } from '../native/NativeDataEventType';
 import type { GlassEventHandler } from './event/GlassEventHandler';
 import type { GlassEventManager } from './event/GlassEventManager';
 import { BrightnessFeature } from './features/BrightnessFeature';
 import { FeatureType } from './features/FeatureType';
 import { GlassDeviceManager } from './GlassDeviceManager';
-import { setFunctionUseReporter, type DeviceFunctionName } from './reportFunctionUse';
+import type { DeviceFunctionName } from './reportFunctionUse';
 
 let app: GlassesApp;
-let reported: DeviceFunctionName[];
+let reported: FunctionName[];
 
 beforeEach(() => {
   app = startGlassesApp();
   reported = [];
-  setFunctionUseReporter((name) => reported.push(name));
+  vi.spyOn(BiManager, 'reportEventWithEnum').mockImplementation(async (name) => {
+    reported.push(name);
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
   GlassDeviceManager.resetForTests();
-  setFunctionUseReporter(() => {});
+  vi.restoreAllMocks();
 });
+
+const reports = (names: readonly DeviceFunctionName[]) => names.map((name) => FunctionName[name]);
 
 const events = () => app.manager.glassEventManager as GlassEventManager;
 type ChannelName = {
@@ -290,7 +296,7 @@ describe('setters', () => {
     await plugged('maple');
     call(app.manager);
     expect(app.glasses.commands().map((c) => [c.code, c.value])).toEqual(sent);
-    expect(reported).toEqual(names);
+    expect(reported).toEqual(reports(names));
     expect(app.host.infoLogs().filter((l) => l.includes('data report：'))).toEqual(
       names.map((n) => `[GlassDeviceManager(app)] data report：${n}`),
     );
@@ -341,7 +347,7 @@ describe('setters', () => {
   ] as const)('saveColorMode on %s with %i reports %s', async (preset, mode, name) => {
     await plugged(preset);
     app.manager.saveColorMode(mode);
-    expect(reported).toEqual(name === null ? [] : [name]);
+    expect(reported).toEqual(reports(name === null ? [] : [name]));
   });
 
   test('saveColorMode without glasses reports nothing', () => {

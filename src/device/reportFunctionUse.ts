@@ -1,8 +1,9 @@
-// The one seam between the glasses control and analytics: the analytics manager points
-// `setFunctionUseReporter` at its feature-use report when it starts.
+// The one link from the glasses control to analytics.
+import { BiManager } from '../bi/BiManager';
+import { FunctionName } from '../bi/FunctionName';
 
-/** The feature-use names that the glasses setters report; "hdr_on" / "hdr_off" stand for the
- * two HDR switch members, whose reported names are analytics settings. */
+/** The feature-use names that the glasses setters report, each a `FunctionName` member; the two
+ * HDR members report the names that the analytics settings give them. */
 export type DeviceFunctionName =
   | 'mute_on'
   | 'mute_off'
@@ -21,17 +22,9 @@ export type DeviceFunctionName =
   | 'image_mode_pro'
   | 'image_mode_eye_protect';
 
-export type FunctionUseReporter = (name: DeviceFunctionName) => void;
-
-let reporter: FunctionUseReporter = () => {};
-
-export function setFunctionUseReporter(next: FunctionUseReporter): void {
-  reporter = next;
-}
-
 export function reportFunctionUse(name: DeviceFunctionName): void {
   try {
-    reporter(name);
+    void BiManager.reportEventWithEnum(FunctionName[name]);
   } catch {
     // Analytics never breaks a glasses command.
   }

@@ -1,4 +1,4 @@
-import { hostFunction } from './host';
+import { hostRecord } from './host';
 
 /** The phone as the analytics records describe it. */
 export interface DeviceInfo {
@@ -34,16 +34,8 @@ export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
 export const webDeviceInfo = {
   async read() {
     const fallback = deviceInfoFromUserAgent(globalThis.navigator?.userAgent ?? '');
-    const fromHost = hostFunction<() => unknown>('deviceInfo');
-    if (fromHost === undefined) return fallback;
-    let answer: unknown;
-    try {
-      answer = await fromHost();
-    } catch {
-      return fallback;
-    }
-    if (answer === null || typeof answer !== 'object') return fallback;
-    const a = answer as Record<string, unknown>;
+    const a = await hostRecord('deviceInfo');
+    if (a === null) return fallback;
     return {
       brand: text(a.brand, fallback.brand),
       model: text(a.model, fallback.model),

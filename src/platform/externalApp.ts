@@ -1,5 +1,6 @@
 // Leaving the app for another one: the phone's brand (some brands open web pages outside the app)
 // and opening an address in an external application.
+import { deviceInfo } from './deviceInfo';
 
 export interface ExternalApp {
   /** The phone's brand as the device reports it; the empty text when unknown. */
@@ -17,10 +18,11 @@ function isWebAddress(url: URL): boolean {
 
 export const webExternalApp = {
   async brand() {
-    return '';
+    return (await deviceInfo().read()).brand;
   },
   async deviceInfoText() {
-    return window.navigator.userAgent;
+    const { brand, model, release, sdkInt } = await deviceInfo().read();
+    return `brand: ${brand}, model: ${model}, release: ${release}, sdkInt: ${sdkInt}`;
   },
   async canLaunch(url) {
     return isWebAddress(url);

@@ -60,3 +60,19 @@ export function hostFunction<F extends (...args: never[]) => unknown>(name: stri
   const member = currentHost()?.[name];
   return typeof member === 'function' ? (member.bind(currentHost()) as F) : undefined;
 }
+
+/**
+ * The answer of a describing host member (`deviceInfo()`, `packageInfo()`) as an object to check
+ * field by field; null when the member is missing, fails or answers something that is no object.
+ */
+export async function hostRecord(name: string): Promise<Record<string, unknown> | null> {
+  const ask = hostFunction<() => unknown>(name);
+  if (ask === undefined) return null;
+  let answer: unknown;
+  try {
+    answer = await ask();
+  } catch {
+    return null;
+  }
+  return answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : null;
+}

@@ -1,4 +1,4 @@
-import { hostFunction } from './host';
+import { hostRecord } from './host';
 
 /** The app as the analytics records and the update check describe it. */
 export interface PackageInfo {
@@ -32,16 +32,8 @@ function text(value: unknown, fallback: string): string {
 export const webPackageInfo = {
   async read() {
     const fallback = buildPackageInfo();
-    const fromHost = hostFunction<() => unknown>('packageInfo');
-    if (fromHost === undefined) return fallback;
-    let answer: unknown;
-    try {
-      answer = await fromHost();
-    } catch {
-      return fallback;
-    }
-    if (answer === null || typeof answer !== 'object') return fallback;
-    const a = answer as Record<string, unknown>;
+    const a = await hostRecord('packageInfo');
+    if (a === null) return fallback;
     return {
       packageName: text(a.packageName, fallback.packageName),
       appName: text(a.appName, fallback.appName),

@@ -21,3 +21,10 @@ export function r(units: number): string {
 export function sp(units: number): string {
   return `calc(${units} * var(--sp))`;
 }
+
+/** `h` as a number of CSS pixels, for layout that computes with it; the units as they are when
+ * the view has no height yet. */
+export function hPixels(units: number): number {
+  const height = globalThis.document?.documentElement?.clientHeight ?? 0;
+  return height > 0 ? (units * height) / DESIGN_HEIGHT : units;
+}

@@ -18,6 +18,27 @@ export class BiRequestCommonDataStruct {
     readonly sendTime: string,
   ) {}
 
+  /** The constructor arguments that copy `common`; records built on a common part pass them on. */
+  protected static copyOf(
+    common: BiRequestCommonDataStruct,
+  ): ConstructorParameters<typeof BiRequestCommonDataStruct> {
+    return [
+      common.packageNm,
+      common.appNm,
+      common.appVersion,
+      common.appVersionCode,
+      common.glassesVersion,
+      common.glasses_mode,
+      common.os_type,
+      common.os_version,
+      common.phone_model,
+      common.userId,
+      common.projectId,
+      common.type,
+      common.sendTime,
+    ];
+  }
+
   /** Always null. */
   readonly SN: null = null;
 

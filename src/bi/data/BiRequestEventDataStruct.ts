@@ -6,21 +6,7 @@ export class BiRequestEventDataStruct extends BiRequestCommonDataStruct {
     common: BiRequestCommonDataStruct,
     readonly glassesFunction: string,
   ) {
-    super(
-      common.packageNm,
-      common.appNm,
-      common.appVersion,
-      common.appVersionCode,
-      common.glassesVersion,
-      common.glasses_mode,
-      common.os_type,
-      common.os_version,
-      common.phone_model,
-      common.userId,
-      common.projectId,
-      common.type,
-      common.sendTime,
-    );
+    super(...BiRequestCommonDataStruct.copyOf(common));
   }
 
   static fromCommon(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
+import { DynamicDotButtonWidgetEventType } from '../widgets/DynamicDotButtonWidgetEventType';
 import { EventManager } from './EventManager';
 
 describe('EventManager', () => {

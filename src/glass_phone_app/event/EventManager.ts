@@ -1,5 +1,5 @@
 import { deliver, removeFirst, type EventListener } from '../../frameworks/EventBus';
-import type { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
+import type { DynamicDotButtonWidgetEventType } from '../widgets/DynamicDotButtonWidgetEventType';
 
 export type AppEventType = DynamicDotButtonWidgetEventType;
 

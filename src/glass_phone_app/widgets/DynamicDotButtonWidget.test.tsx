@@ -2,26 +2,28 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
-import {
-  EventManagerSeam as EventManager,
-  setErrorToastForTests,
-} from '../page/account_security/common/seams';
+import { EventManager } from '../event/EventManager';
+import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { DynamicDotButtonWidget, type DynamicDotButtonWidgetProps } from './DynamicDotButtonWidget';
 import { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
+import { Toast } from './Toast';
 
 let network: MemoryConnectivity;
 const toasts: string[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   network = new MemoryConnectivity(true);
   setConnectivity(network);
+  await act(async () => NetworkStatusManager.instance.startListen());
   toasts.length = 0;
-  setErrorToastForTests((text) => toasts.push(text));
+  vi.spyOn(Toast, 'showError').mockImplementation((text) => void toasts.push(text));
 });
 
 afterEach(() => {
   cleanup();
+  NetworkStatusManager.resetForTests();
   setConnectivity(webConnectivity);
+  vi.restoreAllMocks();
 });
 
 function button(overrides: Partial<DynamicDotButtonWidgetProps> = {}) {
@@ -36,11 +38,11 @@ function button(overrides: Partial<DynamicDotButtonWidgetProps> = {}) {
 }
 
 const stopLoading = () =>
-  act(() => EventManager.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation));
+  act(() => EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation));
 
 describe('request button', () => {
   test('offline it shows the networkException error toast and does not run its action', async () => {
-    network.setOnline(false);
+    await act(async () => network.setOnline(false));
     const props = button({ isClickable: () => false });
     render(<DynamicDotButtonWidget {...props} />);
     await userEvent.click(screen.getByRole('button'));

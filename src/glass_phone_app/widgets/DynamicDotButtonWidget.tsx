@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { Application } from '../common/Application';
 import { UiContentText } from '../common/UiContentText';
+import { EventManager } from '../event/EventManager';
 import { XRLog } from '../../utils/XRLog';
-import {
-  EventManagerSeam as EventManager,
-  isReachableNetwork,
-  showErrorToast,
-} from '../page/account_security/common/seams';
+import { Toast } from './Toast';
 import { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
 import styles from './DynamicDotButtonWidget.module.css';
 
@@ -44,19 +42,20 @@ export function DynamicDotButtonWidget(props: DynamicDotButtonWidgetProps) {
       loadingNow.current = false;
       setLoading(false);
     };
-    EventManager.register(DynamicDotButtonWidgetEventType.stopLoadingAnimation, onStopLoading);
+    const stop = DynamicDotButtonWidgetEventType.stopLoadingAnimation;
+    EventManager.instance.register(stop, onStopLoading);
     return () => {
       XRLog.i(TAG + 'deactivate()');
       dropKeyboardFocus();
       XRLog.i(TAG + 'dispose()');
-      EventManager.unRegister(DynamicDotButtonWidgetEventType.stopLoadingAnimation, onStopLoading);
+      EventManager.instance.unRegister(stop, onStopLoading);
     };
   }, []);
 
   const onPress = (): void => {
     dropKeyboardFocus();
-    if (!isReachableNetwork()) {
-      showErrorToast(UiContentText.networkException);
+    if (!Application.isReachableNetwork) {
+      Toast.showError(UiContentText.networkException);
       return;
     }
     if (!isClickable() || loadingNow.current) return;

@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { generateNonce } from './seams';
+import { ToolUtil } from '../../utils/ToolUtil';
 
 const SIGNED_HEADERS = 'nonce;timestamp;';
 const utf8 = new TextEncoder();
@@ -53,7 +53,7 @@ export class ApiSignatureUtil {
     }
     let bodyText = JSON.stringify(body ?? null);
     if (ApiSignatureUtil.isBlank(bodyText)) bodyText = '';
-    const nonce = generateNonce();
+    const nonce = ToolUtil.generateNonce();
     const timestamp = unixSeconds();
     if (!('timestamp' in headers)) headers.timestamp = timestamp;
     if (!('nonce' in headers)) headers.nonce = nonce;

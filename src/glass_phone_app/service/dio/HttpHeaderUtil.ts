@@ -2,7 +2,7 @@ import { Config } from '../../config/Config';
 import { XRLog } from '../../../utils/XRLog';
 import { ApiSignatureUtil, type HeaderMap, unixSeconds } from './ApiSignatureUtil';
 import { DeviceIdUtil } from './DeviceIdUtil';
-import { generateNonce } from './seams';
+import { ToolUtil } from '../../utils/ToolUtil';
 
 function bodyLength(body: unknown): string {
   if (body === null || body === undefined) return '0';
@@ -57,7 +57,7 @@ export class HttpHeaderUtil {
     const headers = HttpHeaderUtil._getCommonHeader(url, body, appId, deviceId);
     headers.Authorization = token;
     if (!('timestamp' in headers)) headers.timestamp = unixSeconds();
-    if (!('nonce' in headers)) headers.nonce = generateNonce();
+    if (!('nonce' in headers)) headers.nonce = ToolUtil.generateNonce();
     return headers;
   }
 }

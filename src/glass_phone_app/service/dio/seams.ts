@@ -1,22 +1,57 @@
-// What the network services take from neighbours that are wired in later (toasts, the stores,
-// the reachable flag). Each is one replaceable function so that the app root and tests can plug
-// in the real thing without the services knowing it.
-import { appConsole } from '../../../platform/console';
-import { webNetReachability } from '../../../platform/netReachability';
-import { preferences } from '../../../platform/preferences';
+// How the network services show toasts and read the reachable flag. Both go to the app's own
+// Toast and Application; tests put a recording sink or a switchable flag in their place.
+import { createElement, type ReactElement } from 'react';
+import { h, w } from '../../../platform/scale';
+import { Application } from '../../common/Application';
+import { Alignment, Toast } from '../../widgets/Toast';
 
 export type ToastKind = 'error' | 'success' | 'plain' | 'redIcon';
 export type ToastPosition = 'bottom' | 'center';
 
 export type ToastSink = (text: string, kind: ToastKind, position: ToastPosition) => void;
 
-let toastSink: ToastSink = (text, kind) => appConsole.print(`[Toast] ${kind}: ${text}`);
-let reachable: () => boolean = () => webNetReachability.isOnline();
+// The standard error glyph (a circle with an exclamation mark), coloured red.
+function redErrorIcon(): ReactElement {
+  return createElement(
+    'svg',
+    {
+      viewBox: '0 0 24 24',
+      'aria-hidden': true,
+      style: { width: w(16), height: h(16), flex: 'none' },
+    },
+    createElement('path', {
+      fill: '#F44336',
+      d: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+    }),
+  );
+}
 
+function showOnScreen(text: string, kind: ToastKind, position: ToastPosition): void {
+  switch (kind) {
+    case 'error':
+      Toast.showError(text);
+      break;
+    case 'success':
+      Toast.showSuccess(text, position === 'center' ? { position: Alignment.center } : {});
+      break;
+    case 'plain':
+      Toast.show(text);
+      break;
+    case 'redIcon':
+      Toast.show(text, { icon: redErrorIcon() });
+      break;
+  }
+}
+
+let toastSink: ToastSink = showOnScreen;
+let reachable: () => boolean = () => Application.isReachableNetwork;
+
+/** Only tests call this. */
 export function setToastSink(sink: ToastSink): void {
   toastSink = sink;
 }
 
+/** Only tests call this. */
 export function setReachability(read: () => boolean): void {
   reachable = read;
 }
@@ -40,22 +75,4 @@ export const toast = {
 /** `Application.isReachableNetwork`, read anew for every request. */
 export function isReachableNetwork(): boolean {
   return reachable();
-}
-
-/** The stored login token, "" when there is none. */
-export async function currentToken(): Promise<string> {
-  const value = await preferences().get('LoginTokenManager.token');
-  return typeof value === 'string' ? value : '';
-}
-
-/** `ExistPwdManager.getExistPwd`: the stored has-password flag, false when absent. */
-export async function existPwd(): Promise<boolean> {
-  return (await preferences().get('existPwdKey')) === true;
-}
-
-/** `ToolUtil.generateNonce`: 16 lower-case hex digits from a secure random source. */
-export function generateNonce(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

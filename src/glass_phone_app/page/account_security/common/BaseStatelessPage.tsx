@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { CommonBar, usePageBack } from './seams';
+import { usePageBack } from '../../../routers/usePageBack';
+import { CommonBar } from '../../../widgets/CommonBar';
 import styles from './BaseStatelessPage.module.css';
 
 /** The frame of a page: the common top bar with the title and a back action. */

@@ -1,13 +1,19 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RefObject } from 'react';
+import { Route } from '../../../../frameworks/navigator/Route';
+import { renderTestApp, step, type TestApp } from '../../../routers/testApp';
 import {
   DynamicCalculateSpaceBaseState,
   layoutDynamicSpace,
   measureContentHeights,
 } from './DynamicCalculateSpaceBaseWidget';
 
+let app: TestApp | undefined;
+
 afterEach(() => {
+  app?.view.unmount();
+  app = undefined;
   cleanup();
   vi.restoreAllMocks();
 });
@@ -71,9 +77,16 @@ describe('a measured page', () => {
       return { height: Number(this.dataset.h ?? 0) } as DOMRect;
     });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(body);
+    const testApp = renderTestApp();
+    app = testApp;
     let page: TwoBlockPage | null = null;
-    const view = render(<TwoBlockPage ref={(p) => void (page = p)} heights={heights} />);
-    return { ...view, page: page as unknown as TwoBlockPage };
+    const view = () => <TwoBlockPage ref={(p) => void (page = p)} heights={heights} />;
+    step(() => void testApp.navigator.push(new Route({ name: '/TwoBlockPage' }, view)));
+    return {
+      page: page as unknown as TwoBlockPage,
+      getByTestId: screen.getByTestId,
+      container: testApp.view.container,
+    };
   }
 
   test('blocks that fit leave the rest to the gap and do not scroll', () => {

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactNode, type RefObject } from 'react';
 import { PageFrame } from './BaseStatelessPage';
-import { heightUnitsToPixels } from './seams';
+import { hPixels } from '../../../../platform/scale';
 import styles from './DynamicCalculateSpaceBaseWidget.module.css';
 
 /**
@@ -108,7 +108,7 @@ export abstract class DynamicCalculateSpaceBaseState<P = object>
   }
 
   override render(): ReactNode {
-    const minSpace = heightUnitsToPixels(25);
+    const minSpace = hPixels(25);
     const { isScroll, space } = layoutDynamicSpace(
       this.state.bodyHeight,
       this.contentHeights,

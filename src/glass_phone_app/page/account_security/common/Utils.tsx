@@ -1,5 +1,5 @@
 import type { CSSProperties, Key, ReactElement } from 'react';
-import { usePageBack } from './seams';
+import { usePageBack } from '../../../routers/usePageBack';
 import styles from './Utils.module.css';
 
 const FONT = "'PingFang', sans-serif";

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UiContentText } from '../../../common/UiContentText';
 import { CommonInput } from '../../../widgets/CommonInput';
+import { PasswordEyeButton } from '../../../widgets/PasswordEyeButton';
 import styles from './PasswordInputWidget.module.css';
 
 export interface PasswordInputWidgetProps {
@@ -24,21 +25,11 @@ export function PasswordInputWidget({ onTap, onClear, onChanged }: PasswordInput
         obscureText={obscure}
         suffix={
           <span className={styles.suffix}>
-            <button
-              type="button"
+            <PasswordEyeButton
               className={styles.eye}
-              aria-label={obscure ? 'show password' : 'hide password'}
-              aria-pressed={!obscure}
-              // Keeps the focus (and the keyboard) on the field.
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => setObscure((value) => !value)}
-            >
-              {obscure ? (
-                <img className={styles.hide} src="assets/images/login/hide_pwd.png" alt="" />
-              ) : (
-                <img className={styles.show} src="assets/images/login/show_pwd.png" alt="" />
-              )}
-            </button>
+              obscure={obscure}
+              onToggle={() => setObscure((value) => !value)}
+            />
             <span className={styles.gap} />
           </span>
         }

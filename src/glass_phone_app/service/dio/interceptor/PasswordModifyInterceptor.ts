@@ -1,6 +1,7 @@
 import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
-import { existPwd, toast } from '../seams';
+import { ExistPwdManager } from '../../../utils/ExistPwdManager';
+import { toast } from '../seams';
 import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
 
 const CODES: readonly CodeAction[] = [
@@ -33,7 +34,7 @@ export class PasswordModifyInterceptor extends EndpointInterceptor {
 
   // The flag stored before this change tells a first password from a changed one.
   protected override async onSuccess(): Promise<void> {
-    const hadPassword = await existPwd();
+    const hadPassword = await ExistPwdManager.getExistPwd();
     toast.show(
       hadPassword ? UiContentText.toastPwdChangeSuccess : UiContentText.toastPwdSetSuccess,
     );

@@ -5,6 +5,7 @@ import { TextEditingController } from '../../../../platform/textField/TextEditin
 import { LengthLimitingFormatter } from '../../../../platform/textField/TextEditingValue';
 import { useTapOutside } from '../../../../platform/textField/useTapOutside';
 import { ConfirmNewPasswordObscureTextHandler } from '../../../utils/ConfirmNewPasswordObscureTextHandler';
+import { PasswordEyeButton } from '../../PasswordEyeButton';
 import { PasswordFormatter } from '../../PasswordFormatter';
 import styles from './PasswordInputWidget.module.css';
 
@@ -101,20 +102,11 @@ export function PasswordInputWidget({
           <img className={styles.clearImage} src="assets/images/common/ic_input_close.png" alt="" />
         )}
       </button>
-      <button
-        type="button"
+      <PasswordEyeButton
         className={styles.icon}
-        aria-label={obscure ? 'show password' : 'hide password'}
-        aria-pressed={!obscure}
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => setObscure((value) => !value)}
-      >
-        {obscure ? (
-          <img className={styles.hide} src="assets/images/login/hide_pwd.png" alt="" />
-        ) : (
-          <img className={styles.show} src="assets/images/login/show_pwd.png" alt="" />
-        )}
-      </button>
+        obscure={obscure}
+        onToggle={() => setObscure((value) => !value)}
+      />
     </div>
   );
 }
