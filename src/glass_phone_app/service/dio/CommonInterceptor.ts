@@ -13,7 +13,7 @@ import { AppUpdateInterceptor } from './interceptor/AppUpdateInterceptor';
 import { BindNewPhoneOrEmailInterceptor } from './interceptor/BindNewPhoneOrEmailInterceptor';
 import { NoNetWorkDioException } from './NoNetWorkDioException';
 import { redactHeaders, redactReply, redactRequestBody } from './redactForLog';
-import { isReachableNetwork, toast } from './seams';
+import { isReachableNetwork, toast } from './requestFeedback';
 
 const TAG = '[CommonInterceptor]';
 

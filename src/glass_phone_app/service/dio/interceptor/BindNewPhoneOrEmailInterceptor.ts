@@ -2,7 +2,7 @@ import { Application } from '../../../common/Application';
 import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
 import type { DioResponse, RequestOptions } from '../DioInterceptor';
-import { toast } from '../seams';
+import { toast } from '../requestFeedback';
 import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
 
 const ALREADY_BOUND = 'this email or phone already bind other account';

@@ -2,7 +2,7 @@ import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
 import { appConsole } from '../../../../platform/console';
 import type { DioResponse } from '../DioInterceptor';
-import { toast } from '../seams';
+import { toast } from '../requestFeedback';
 import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
 
 const CODES: readonly CodeAction[] = [

@@ -1,6 +1,6 @@
 import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
-import { toast } from '../seams';
+import { toast } from '../requestFeedback';
 import { XRLog } from '../../../../utils/XRLog';
 import type { DioResponse } from '../DioInterceptor';
 import { redactReply } from '../redactForLog';

@@ -1,7 +1,7 @@
 import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
 import { ExistPwdManager } from '../../../utils/ExistPwdManager';
-import { toast } from '../seams';
+import { toast } from '../requestFeedback';
 import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
 
 const CODES: readonly CodeAction[] = [

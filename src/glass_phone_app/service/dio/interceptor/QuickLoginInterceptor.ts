@@ -1,5 +1,5 @@
 import { UiContentText } from '../../../common/UiContentText';
-import { toast } from '../seams';
+import { toast } from '../requestFeedback';
 import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
 
 const CODES: readonly CodeAction[] = [

@@ -7,7 +7,7 @@ import {
 } from '../../../platform/connectivity';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Alignment, Toast } from '../../widgets/Toast';
-import { isReachableNetwork, toast } from './seams';
+import { isReachableNetwork, toast } from './requestFeedback';
 
 afterEach(() => {
   NetworkStatusManager.resetForTests();
