@@ -74,7 +74,8 @@ test.describe('analytics with the experience programme off', () => {
       glassesVersion: null,
       glasses_mode: null,
       SN: null,
-      phone_model: `generic SimPhone ${tag}`,
+      // The simulated host describes the phone, so its member wins over the user agent.
+      phone_model: 'vomera-sim SIM-PHONE-1',
       os_version: '14',
     });
 

@@ -1,8 +1,9 @@
 // Stand-in of the analytics collector: one listener per environment and region, the form of that
 // region checked against the record layout, every post recorded for the tests to read.
+import { envSettings } from '../envSettings';
 import { PORTS } from '../ports';
 import { controlRoutes, listen, type Reply, type Request } from '../server';
-import { checkPost, type CheckedPost, type Region } from './collectorShape';
+import { checkPost, regionIds, type CheckedPost, type Region } from './collectorShape';
 
 type Env = 'TEST' | 'PRODUCT';
 
@@ -52,6 +53,7 @@ function takeFailure(userAgent: string): FailMode | null {
 }
 
 function collector(env: Env, region: Region) {
+  const ids = regionIds(region, envSettings());
   return (req: Request): Reply => {
     if (req.method !== 'POST' || req.path !== PATHS[region]) {
       return { status: 404, json: { returnCode: '404', returnMessage: 'no such report path' } };
@@ -59,7 +61,7 @@ function collector(env: Env, region: Region) {
     const contentType = header(req, 'content-type');
     const userAgent = header(req, 'user-agent');
     const fields = Object.fromEntries(new URLSearchParams(req.body));
-    const checked = checkPost(region, fields);
+    const checked = checkPost(region, fields, ids);
     if (!/^application\/x-www-form-urlencoded\s*(;\s*charset=utf-8\s*)?$/i.test(contentType)) {
       checked.problems.push(`content type "${contentType}" is not a UTF-8 form`);
     }

@@ -4,7 +4,8 @@ import { BiService } from '../../../src/bi/BiService';
 import { BiRequestEventDataStruct } from '../../../src/bi/data/BiRequestEventDataStruct';
 import { BiRequestSessionDataStruct } from '../../../src/bi/data/BiRequestSessionDataStruct';
 import { setUpAnalytics, tearDownAnalytics } from '../../../src/bi/biTestKit';
-import { checkPost, type Region } from './collectorShape';
+import { envSettings } from '../envSettings';
+import { checkPost, regionIds, type Region } from './collectorShape';
 
 afterEach(tearDownAnalytics);
 
@@ -43,7 +44,11 @@ describe('the collector stand-in reads what the app posts', () => {
     ['overseas', 'session'],
     ['overseas', 'event'],
   ] as const)('%s %s', async (region, kind) => {
-    const checked = checkPost(region, await appPost(region, kind));
+    const checked = checkPost(
+      region,
+      await appPost(region, kind),
+      regionIds(region, envSettings()),
+    );
     expect(checked.problems).toEqual([]);
     expect(checked.kind).toBe(kind);
   });
@@ -52,6 +57,17 @@ describe('the collector stand-in reads what the app posts', () => {
     expect(checkPost('overseas', await appPost('mainland', 'event')).problems).toContain(
       'form fields [sendInfos], expected [basicInfo, dataInfo]',
     );
+  });
+
+  it('refuses a record typed for another kind or naming the other region', async () => {
+    const mainland = regionIds('mainland', envSettings());
+    const overseas = regionIds('overseas', envSettings());
+    const fields = await appPost('mainland', 'event');
+    expect(checkPost('mainland', fields, mainland).problems).toEqual([]);
+    expect(checkPost('mainland', fields, overseas).problems).toEqual([
+      "record names another region's project",
+      `record type "${mainland.types.event}" is not the event type`,
+    ]);
   });
 
   it.each([

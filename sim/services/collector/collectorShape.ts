@@ -136,8 +136,53 @@ export interface CheckedPost {
   sysInfo: Json | null;
 }
 
-/** Checks the form fields of one post in the form of its region. */
-export function checkPost(region: Region, fields: Record<string, string>): CheckedPost {
+/** The identifiers the collector knows the app's region by. */
+export interface RegionIds {
+  projectId: string;
+  userId: string;
+  types: Record<RecordKind, string>;
+}
+
+/** The identifiers of a region as the settings file names them. */
+export function regionIds(region: Region, env: Record<string, string>): RegionIds {
+  const r = region === 'mainland' ? 'MAINLAND' : 'OVERSEAS';
+  return {
+    projectId: env[`VITE_BI_PROJECT_ID_${r}`] ?? '',
+    userId: env.VITE_BI_USER_ID ?? '',
+    types: {
+      startApp: env[`VITE_BI_TYPE_OPEN_APP_${r}`] ?? '',
+      session: env[`VITE_BI_TYPE_SESSION_${r}`] ?? '',
+      event: env[`VITE_BI_TYPE_EVENT_${r}`] ?? '',
+    },
+  };
+}
+
+function checkIds(
+  kind: RecordKind,
+  record: Json,
+  appBasic: unknown,
+  ids: RegionIds,
+  problems: string[],
+) {
+  if (record.projectId !== ids.projectId) problems.push("record names another region's project");
+  if (record.userId !== ids.userId) problems.push('record carries another user id');
+  if (record.type !== ids.types[kind]) {
+    problems.push(`record type ${JSON.stringify(record.type)} is not the ${kind} type`);
+  }
+  if (isObject(appBasic) && appBasic.userId !== ids.userId) {
+    problems.push('app part carries another user id');
+  }
+}
+
+/**
+ * Checks the form fields of one post in the form of its region; with the region's identifiers,
+ * also that the record is typed for its kind and names this region's project.
+ */
+export function checkPost(
+  region: Region,
+  fields: Record<string, string>,
+  ids?: RegionIds,
+): CheckedPost {
   const problems: string[] = [];
   const names = Object.keys(fields);
   const want = region === 'mainland' ? ['sendInfos'] : ['basicInfo', 'dataInfo'];
@@ -191,6 +236,9 @@ export function checkPost(region: Region, fields: Record<string, string>): Check
     record = parse('dataInfo', fields.dataInfo, problems);
   }
   const kind = record === undefined ? null : checkRecord(record, problems);
+  if (ids !== undefined && kind !== null && isObject(record)) {
+    checkIds(kind, record, appBasic, ids, problems);
+  }
   if (isObject(record) && isObject(appBasic) && record.projectId !== appBasic.projectId) {
     problems.push('record and app part name different projects');
   }

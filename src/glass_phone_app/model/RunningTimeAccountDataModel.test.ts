@@ -77,6 +77,33 @@ describe('RunningTimeAccountDataModel', () => {
     expect(lines.join('\n')).not.toMatch(/SECRET/);
   });
 
+  it('loads the four values in order, and saving user info records the login name before its write', async () => {
+    const keys: string[] = [];
+    const get = store.get.bind(store);
+    store.get = async (key) => {
+      keys.push(key);
+      return get(key);
+    };
+    const model = await new RunningTimeAccountDataModel(names).init();
+    expect(keys).toEqual([
+      'LoginTokenManager.token',
+      'LoginTokenManager.refreshtoken',
+      'userInfoKey',
+      'existPwdKey',
+    ]);
+
+    const set = store.set.bind(store);
+    const seen: unknown[] = [];
+    store.set = async (key, value) => {
+      seen.push([key, model.userInfo?.accountId, [...names.phone]]);
+      return set(key, value);
+    };
+    await model.saveUserInfo(
+      new UserInfo(4, null, null, null, null, null, null, null, null, null, null, '+86-1'),
+    );
+    expect(seen).toEqual([['userInfoKey', 4, ['+86-1']]]);
+  });
+
   it('a failing read fails the load and keeps what was read before it', async () => {
     const failing = memoryPreferences({ 'LoginTokenManager.token': 'tok' });
     const get = failing.get.bind(failing);

@@ -20,7 +20,7 @@ export class FirstUseAppManager {
 
   async containsKey(): Promise<boolean> {
     const exists = await SharedPreferencesUtil.containsKey(FirstUseAppManager.KEY);
-    XRLog.e('[FirstUseAppManager] containsKey: ', exists);
+    XRLog.e('[FirstUseAppManager] ', exists);
     return exists;
   }
 }

@@ -251,3 +251,16 @@ describe('SettingDataManager', () => {
     ]);
   });
 });
+
+describe('FirstUseAppManager', () => {
+  it('logs its answer after its tag at error level', async () => {
+    const error = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    expect(await FirstUseAppManager.instance.containsKey()).toBe(false);
+    await FirstUseAppManager.instance.saveData();
+    expect(await FirstUseAppManager.instance.containsKey()).toBe(true);
+    expect(error.mock.calls).toEqual([
+      ['[FirstUseAppManager] ', false],
+      ['[FirstUseAppManager] ', true],
+    ]);
+  });
+});
