@@ -213,6 +213,18 @@ describe('changes made on the glasses', () => {
   });
 });
 
+test('a pulled answer that is not UTF-8 is dropped, not thrown to the puller', async () => {
+  app.host.library.toNativeDD = () => new Uint8Array([0x7b, 0xff, 0xfe, 0x7d, 0]);
+  await plugged();
+  const before = app.manager.glassDevice?.glassInfo;
+  const seen = recordAll();
+  expect(() => app.manager.updateGlassInfo()).not.toThrow();
+  await settle();
+  expect(app.manager.glassDevice?.glassInfo).toBe(before);
+  expect(seen).toEqual([]);
+  expect(app.host.errorLogs()).toHaveLength(1);
+});
+
 describe('setters', () => {
   test.each<[string, (m: GlassDeviceManager) => void, [number, number][], DeviceFunctionName[]]>([
     ['setBrightnessIndex', (m) => m.setBrightnessIndex(5), [[E.FSetBrightnessIndex.value, 5]], []],

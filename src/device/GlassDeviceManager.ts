@@ -194,9 +194,16 @@ export class GlassDeviceManager implements FeatureHost {
 
   /** Pulls the state from the host. */
   updateGlassInfo(): void {
-    this._checkGlassInfo(
-      NativeEventManager.instance.sendNativeSS(NativeDataEventType.FGetGlassInfo, ''),
-    );
+    let text: string;
+    try {
+      text = NativeEventManager.instance.sendNativeSS(NativeDataEventType.FGetGlassInfo, '');
+    } catch (error) {
+      // An answer that is not UTF-8 text is dropped like a state that is not JSON; the pull runs
+      // from timers and pages, which must not see the host's fault.
+      XRLog.e(TAG + 'drop glass info: ', error);
+      return;
+    }
+    this._checkGlassInfo(text);
   }
 
   /** Where every state text ends, pushed or pulled. A state that cannot be read changes nothing. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
+import { NativeDataEventType as E } from '../../native/NativeDataEventType';
 import { GlassDeviceManager } from '../GlassDeviceManager';
 import { ColorState } from '../model/ColorState';
 import { GlassFactory } from '../model/GlassFactory';
@@ -37,6 +38,68 @@ const cached = () => app.manager.glassDevice!.glassInfo;
 const sent = () => app.glasses.commands().map((c) => [c.name, c.value]);
 
 describe('user changes', () => {
+  test.each<[FeatureType, number | boolean, keyof GlassInfo, E[], string]>([
+    [
+      FeatureType.brightness,
+      5,
+      'luminance',
+      [E.FSetBrightnessIndex, E.FSaveBrightness],
+      'set and save brightness, value : 5',
+    ],
+    [FeatureType.refreshRate, 120, 'frameRate', [E.FSetFps120], 'set refresh rate: 120'],
+    [FeatureType.hdr, true, 'isHDR', [E.FSetHDR], 'set HDR value: true'],
+    [FeatureType.dimension, true, 'sideBySide', [E.FSwitchTo3DMode], 'set 3D mode, is 3D ：true'],
+    [FeatureType.hdrMode, 1, 'panelHDRMode', [E.FSetPanelHDRMode], 'set hdr mode : 1'],
+    [
+      FeatureType.colorEnhance,
+      true,
+      'panelEnhance',
+      [E.FSetPanelColorEnhance],
+      'set color enhance value : true',
+    ],
+    [FeatureType.volume, 9, 'volume', [E.FSetVolumeIndex], 'set volume value : 9'],
+    [FeatureType.mute, true, 'muteMode', [E.FSetMuteMode], 'set mute value : true'],
+    [
+      FeatureType.whisperMode,
+      true,
+      'whisper',
+      [E.FSetWhisperMode],
+      'set whisper mode, value : true',
+    ],
+    [
+      FeatureType.audioTubeMode,
+      true,
+      'audioTubeMode',
+      [E.FSetAudioTubeMode],
+      'set Audio Tube mode, value : true',
+    ],
+  ])('%s set to %s is cached before it is sent, then logged', (type, value, field, codes, line) => {
+    const changed = app.manager.glassDevice!.features.get(type) as Feature<unknown>;
+    const untouched = (info: GlassInfo) =>
+      Object.entries(info.toJson()).filter(
+        ([k]) => k !== field && k !== 'fov' && k !== 'panelColorParams',
+      );
+    const others = untouched(cached());
+    const cachedWhenSent: unknown[] = [];
+    app.host.onNativeLL(codes[0].value, () => {
+      cachedWhenSent.push(cached()[field]);
+      return 1;
+    });
+    const callsBefore = app.host.calls.length;
+    changed.updateValueFromUI(value);
+    expect(changed.currentValue).toBe(value);
+    expect(cachedWhenSent).toEqual([value]);
+    expect(untouched(cached())).toEqual(others);
+    const sentCodes = app.host.calls
+      .slice(callsBefore)
+      .flatMap((c) => (c.fn === 'toNativeLL' ? [c.code] : []));
+    expect(sentCodes).toEqual(codes.map((c) => c.value));
+    const ownLines = app.host
+      .infoLogs()
+      .filter((l) => !l.startsWith('NativeEventManager') && !l.includes('data report'));
+    expect(ownLines).toEqual([line]);
+  });
+
   test('the refresh rate is cached, so the confirming state fires nothing', async () => {
     const rate = feature(RefreshRateFeature, FeatureType.refreshRate);
     const rows: number[] = [];
