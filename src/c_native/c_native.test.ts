@@ -127,3 +127,22 @@ describe('host library bindings', () => {
     errors.mockRestore();
   });
 });
+
+describe('a host that throws', () => {
+  afterEach(uninstall);
+
+  it('takes the absent-library fallbacks instead of failing the caller', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fail = () => {
+      throw new Error('host fault');
+    };
+    globalThis.vomeraHost = {
+      libc_native: { toNativeLL: fail, toNativeDD: fail, toUnityDD: fail },
+    };
+    expect(native.callNativeLL(1, 1002005)).toBe(-1);
+    expect(native.callNativeDD(new Uint8Array([0]), 1, 1002001)).toBeNull();
+    expect(native.callUnity(null, 1000005)).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
+  });
+});
