@@ -30,9 +30,24 @@ export function init_native_code(): void {
   lib.lookup('init_runtime_api')?.(runtimeApi);
 }
 
+/**
+ * A host written in script can throw where a native library cannot; such a call takes the
+ * fallback of an absent library instead of failing its caller.
+ */
+function guarded<T>(name: string, call: () => T, fallback: T): T {
+  try {
+    return call();
+  } catch (error) {
+    appConsole.printError(`native call ${name} failed: ${String(error)}`);
+    return fallback;
+  }
+}
+
 export function callNativeLL(value: number, code: number): number {
   const fn = CNativeBindings.instance?.lookup('toNativeLL');
-  return fn === undefined ? -1 : fn(value, code, N_CurrentPlatfromCode);
+  if (fn === undefined) return -1;
+  const result = guarded('toNativeLL', () => fn(value, code, N_CurrentPlatfromCode), -1);
+  return typeof result === 'number' ? result : -1;
 }
 
 export function callNativeDD(
@@ -41,12 +56,14 @@ export function callNativeDD(
   code: number,
 ): Uint8Array | null {
   const fn = CNativeBindings.instance?.lookup('toNativeDD');
-  return fn === undefined ? null : fn(data, length, code, N_CurrentPlatfromCode);
+  if (fn === undefined) return null;
+  return guarded('toNativeDD', () => fn(data, length, code, N_CurrentPlatfromCode), null);
 }
 
 export function callUnity(data: Uint8Array | null, code: number): Uint8Array | null {
   const fn = CNativeBindings.instance?.lookup('toUnityDD');
-  return fn === undefined ? null : fn(data, 0, code, N_CurrentPlatfromCode);
+  if (fn === undefined) return null;
+  return guarded('toUnityDD', () => fn(data, 0, code, N_CurrentPlatfromCode), null);
 }
 
 export function regist_send_port(port: number): void {
