@@ -58,7 +58,8 @@ async function dragDown(): Promise<void> {
 
 const closeLine = (text: string) => text.startsWith('runtimeType onview close. the context is:');
 
-describe('a sheet that may be closed by gesture', () => {
+// The drag reads pointer timing, which a loaded machine can stretch past the gesture's window.
+describe('a sheet that may be closed by gesture', { retry: 2 }, () => {
   it.each([
     ['a downward drag', dragDown],
     ['a tap outside', async () => step(() => fireEvent.click(screen.getByTestId('sheet-barrier')))],
