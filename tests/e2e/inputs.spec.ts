@@ -112,7 +112,27 @@ test.describe('account-security password field', () => {
     await expect(input).toHaveValue('abcdefghijklmnopqrst');
     await page.keyboard.type('z');
     await expect(input).toHaveValue('abcdefghijklmnopqrst');
-    expect(await log(page, 'security')).toEqual(['onChanged abcdefghijklmnopqrst']);
+    const changes = (await log(page, 'security')).filter((line) => line.startsWith('onChanged'));
+    expect(changes).toEqual(['onChanged abcdefghijklmnopqrst']);
+  });
+
+  test('a tap reports onTap before the focus; a tap outside gives it up, then reports', async ({
+    page,
+  }) => {
+    const input = fieldOf(page, 'security');
+    await input.click();
+    await page.keyboard.type('a');
+    await page.getByTestId('log').click();
+    await expect(input).not.toBeFocused();
+    await expect
+      .poll(() => log(page, 'security'))
+      .toEqual([
+        'onTap',
+        'onFocusChanged true',
+        'onChanged a',
+        'onTapOutside',
+        'onFocusChanged false',
+      ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { unfocusPrimaryFocus } from '../../platform/textField/primaryFocus';
 import { Application } from '../common/Application';
 import { UiContentText } from '../common/UiContentText';
 import { EventManager } from '../event/EventManager';
@@ -16,11 +17,6 @@ export interface DynamicDotButtonWidgetProps {
   /** Asked at every build; use it for a label that follows the page's state. */
   textBuilder?: () => string;
   isClickable: () => boolean;
-}
-
-function dropKeyboardFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**
@@ -46,14 +42,14 @@ export function DynamicDotButtonWidget(props: DynamicDotButtonWidgetProps) {
     EventManager.instance.register(stop, onStopLoading);
     return () => {
       XRLog.i(TAG + 'deactivate()');
-      dropKeyboardFocus();
+      unfocusPrimaryFocus();
       XRLog.i(TAG + 'dispose()');
       EventManager.instance.unRegister(stop, onStopLoading);
     };
   }, []);
 
   const onPress = (): void => {
-    dropKeyboardFocus();
+    unfocusPrimaryFocus();
     if (!Application.isReachableNetwork) {
       Toast.showError(UiContentText.networkException);
       return;

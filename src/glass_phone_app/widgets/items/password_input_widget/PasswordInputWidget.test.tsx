@@ -75,13 +75,35 @@ describe('account-security password field', () => {
     await field.user.click(screen.getByRole('button', { name: 'clear' }));
     expect(field.input.value).toBe('');
     expect(field.calls).toEqual([
-      'onFocusChanged true',
       'onTap',
+      'onFocusChanged true',
       'onChanged a',
       'onChanged ab',
       'onTapOutside',
       'onFocusChanged false',
       'onClear',
+    ]);
+  });
+
+  test('a press that slides off the text reports the focus without a tap; Tab reports it at once', async () => {
+    const field = setup();
+    await field.user.pointer([{ keys: '[MouseLeft>]', target: field.input }]);
+    await act(async () => {});
+    expect(field.calls).toEqual([]);
+    await field.user.pointer([
+      { pointerName: 'mouse', target: screen.getByText('outside') },
+      { keys: '[/MouseLeft]' },
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(field.calls).toEqual(['onFocusChanged true']);
+    field.input.blur();
+    await act(async () => {});
+    await field.user.tab();
+    await act(async () => {});
+    expect(field.calls).toEqual([
+      'onFocusChanged true',
+      'onFocusChanged false',
+      'onFocusChanged true',
     ]);
   });
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FocusNode } from '../../../../platform/textField/FocusNode';
 import { EditableText } from '../../../../platform/textField/EditableText';
 import { TextEditingController } from '../../../../platform/textField/TextEditingController';
 import { LengthLimitingFormatter } from '../../../../platform/textField/TextEditingValue';
+import { useFocusReport } from '../../../../platform/textField/useFocusReport';
 import { useTapOutside } from '../../../../platform/textField/useTapOutside';
 import { ConfirmNewPasswordObscureTextHandler } from '../../../utils/ConfirmNewPasswordObscureTextHandler';
 import { PasswordEyeButton } from '../../PasswordEyeButton';
@@ -46,18 +47,11 @@ export function PasswordInputWidget({
   const [hasFocus, setHasFocus] = useState(false);
   const area = useRef<HTMLDivElement | null>(null);
   const [focusNode] = useState(() => new FocusNode());
-  const latestFocusChanged = useRef(onFocusChanged);
-  useEffect(() => {
-    latestFocusChanged.current = onFocusChanged;
+  // A tap reports onTap first and the focus it brought after it.
+  const focusReport = useFocusReport((focused) => {
+    onFocusChanged?.(focused);
+    setHasFocus(focused);
   });
-
-  // Reported after the handler that moved the focus has run, as the toolkit's focus node does.
-  const focusChanged = (focused: boolean): void => {
-    queueMicrotask(() => {
-      latestFocusChanged.current?.(focused);
-      setHasFocus(focused);
-    });
-  };
 
   useTapOutside(area, hasFocus, () => {
     focusNode.unfocus();
@@ -80,12 +74,14 @@ export function PasswordInputWidget({
           onChanged?.(text);
           setHasText(text !== '');
         }}
+        onMouseDown={focusReport.onMouseDown}
         onClick={() => {
           focusNode.requestFocus();
           onTap?.();
+          focusReport.tapped();
         }}
-        onFocus={() => focusChanged(true)}
-        onBlur={() => focusChanged(false)}
+        onFocus={focusReport.onFocus}
+        onBlur={focusReport.onBlur}
       />
       <button
         type="button"
