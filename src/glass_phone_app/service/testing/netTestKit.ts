@@ -12,7 +12,12 @@ import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { ApiService } from '../account/ApiService';
 import { OverseasDomainManager } from '../account/OverseasDomainManager';
-import { setReachability, setToastSink, type ToastKind, type ToastPosition } from '../dio/requestFeedback';
+import {
+  setReachability,
+  setToastSink,
+  type ToastKind,
+  type ToastPosition,
+} from '../dio/requestFeedback';
 
 export interface SentRequest {
   method: string;
