@@ -42,6 +42,26 @@ test.describe('network services against the stand-ins', () => {
     expect(await toasts(page)).toEqual([]);
   });
 
+  test('a bind proven by a code other than the one sent is refused', async ({ page }) => {
+    await openNetwork(page, 'env=TEST&overseas=0');
+    const login = await call(page, 'passwordLogin', '13800000000', 'password1');
+    const token = (login.data as { token: string }).token;
+    const phone = '139' + String(Date.now() % 1e8).padStart(8, '0');
+    expect((await call(page, 'sendCode', phone)).errorCode).toBeNull();
+
+    expect(await call(page, 'bindNewPhone', token, phone, '000000')).toMatchObject({
+      errorCode: 'VerifyCodeWrong',
+    });
+    expect(await call(page, 'bindNewPhone', token, phone, '123456')).toMatchObject({
+      errorCode: null,
+    });
+    expect((await toasts(page)).map((t) => t.text)).toEqual([
+      'verificationCodeSent',
+      'errorVerifyCodeWrong',
+      'phoneNumberChangedSuccess',
+    ]);
+  });
+
   const FAULTS: Array<[string, Record<string, unknown>]> = [
     ['a reply held back past 10 s', { delayMs: 11_000 }],
     ['a reset connection', { reset: true }],

@@ -305,6 +305,9 @@ class AccountService {
       message,
     });
     const me = this.accounts.find((a) => a.accountId === accountId);
+    // A code proves the identity only when it is the one sent to that name.
+    const codeFits = (name: unknown, code: unknown) =>
+      code != null && this.codes.get(String(name)) === code;
     const onThisHost = (a: Account) => a.home === null || a.home === port;
     switch (req.path) {
       case '/identify/login': {
@@ -384,14 +387,17 @@ class AccountService {
       case '/identify/password/modify':
         if (me === undefined) return error('Unauthorized');
         if (b.verifyType === 2 && me.pwdMd5 !== b.oldPassword) return error('AccountPasswordError');
+        if (b.verifyType === 1 && !codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
         me.pwdMd5 = String(b.password);
         return ok();
       case '/identify/checkOriginBindName':
         if (me === undefined) return error('Unauthorized');
-        if (b.code == null && me.pwdMd5 !== b.password) return error('AccountPasswordError');
+        if (b.code != null) return codeFits(b.bindName, b.code) ? ok() : error('VerifyCodeWrong');
+        if (me.pwdMd5 !== b.password) return error('AccountPasswordError');
         return ok();
       case '/identify/bind':
         if (me === undefined) return error('Unauthorized');
+        if (!codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
         if (this.find(b.bindName))
           return error('InvalidParameter', 'this email or phone already bind other account');
         if (b.type === 2) me.email = String(b.bindName);
@@ -400,7 +406,11 @@ class AccountService {
       case '/identify/account/getStatus':
         return ok(me?.status ?? 0);
       case '/identify/account/delete':
-        if (me) me.status = 1;
+        if (me === undefined) return error('Unauthorized');
+        if (b.code != null) {
+          if (!codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
+        } else if (me.pwdMd5 !== b.password) return error('AccountPasswordError');
+        me.status = 1;
         return ok();
       case '/identify/account/repealDelete':
         if (me) me.status = 0;

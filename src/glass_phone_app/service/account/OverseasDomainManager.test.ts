@@ -50,6 +50,10 @@ describe('OverseasDomainManager', () => {
   it.each([
     ['an empty domain', { data: { domain: '' } }],
     ['no data', { errorCode: 'InternalError' }],
+    [
+      'an error reply that still carries a route',
+      { errorCode: 'InternalError', data: { domain: 'http://127.0.0.1:18207' } },
+    ],
     ['an unreadable route', { data: { domain: 5 } }],
     ['a domain with a path', { data: { domain: 'http://127.0.0.1:18207/steal' } }],
   ])('keeps the domain for %s', async (_name, json) => {

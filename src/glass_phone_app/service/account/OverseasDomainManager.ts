@@ -71,7 +71,8 @@ export class OverseasDomainManager {
 
   async checkAccountDomain(loginName: string): Promise<void> {
     const reply = await ApiService.instance.routeApi.accountRoute('', loginName);
-    if (!isJsonObject(reply.data)) return;
+    // A reply with an error code routes nowhere, whatever "data" it carries.
+    if (reply.errorCode !== null || !isJsonObject(reply.data)) return;
     let route: AccountRoute;
     try {
       route = AccountRoute.fromJson(reply.data);
