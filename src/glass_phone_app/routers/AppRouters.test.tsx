@@ -121,6 +121,16 @@ describe('every navigation', () => {
     to(LoginPage, { param: { isNeedShowBack: 'true' } });
     expect(lines).toEqual([`app_routers.navigateTo:|/login| lastContext:|${splash}`]);
   });
+
+  it('back and popStack log their own line only', () => {
+    to(MainView);
+    to(MineAboutView);
+    const lines: string[] = [];
+    vi.spyOn(XRLog, 'i').mockImplementation((m, ...v) => void lines.push([m, ...v].join('|')));
+    step(() => NavigationRoutersUtil.back(app.context()));
+    step(() => NavigationRoutersUtil.popStack(app.context(), MainView));
+    expect(lines).toEqual(['navigation routers util back:', 'navigation routers util popStack:']);
+  });
 });
 
 describe('the current route name', () => {
