@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../frameworks/EventBus';
 import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
 import { MainView } from '../page/main/MainView';
 import { MineAboutView } from '../page/mine_about/MineAboutView';
 import { VerificationCodePage } from '../page/account_security/verification_code/VerificationCodePage';
 import { WebViewPage } from '../page/web_view_page/WebViewPage';
 import { LoginPage } from '../page/login/LoginPage';
+import { XRLog } from '../../utils/XRLog';
 import { AppRouters } from './AppRouters';
 import { BuildContextExtension } from './BuildContextExtension';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
@@ -21,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   app.view.unmount();
   setExternalApp(webExternalApp);
+  vi.restoreAllMocks();
 });
 
 const names = () => app.navigator.routes.map((r) => r.name);
@@ -98,6 +101,38 @@ describe('the route table', () => {
   });
 });
 
+describe('every navigation', () => {
+  it('announces "ui_load" with the path without its query string, absent for a class without one', () => {
+    const loads: unknown[] = [];
+    const listener = (path?: unknown) => void loads.push(path);
+    EventBus.instance.on('ui_load', listener);
+    to(LoginPage, { param: { isNeedShowBack: 'true' } });
+    to(function Unrouted() {
+      return null;
+    });
+    EventBus.instance.off('ui_load', listener);
+    expect(loads).toEqual(['/login', undefined]);
+  });
+
+  it('logs the path as given and the context it left', () => {
+    const lines: string[] = [];
+    vi.spyOn(XRLog, 'i').mockImplementation((m, ...v) => void lines.push([m, ...v].join('|')));
+    const splash = String(app.navigator.top);
+    to(LoginPage, { param: { isNeedShowBack: 'true' } });
+    expect(lines).toEqual([`app_routers.navigateTo:|/login| lastContext:|${splash}`]);
+  });
+
+  it('back and popStack log their own line only', () => {
+    to(MainView);
+    to(MineAboutView);
+    const lines: string[] = [];
+    vi.spyOn(XRLog, 'i').mockImplementation((m, ...v) => void lines.push([m, ...v].join('|')));
+    step(() => NavigationRoutersUtil.back(app.context()));
+    step(() => NavigationRoutersUtil.popStack(app.context(), MainView));
+    expect(lines).toEqual(['navigation routers util back:', 'navigation routers util popStack:']);
+  });
+});
+
 describe('the current route name', () => {
   it('is set by a push with a name and kept by replacements and pops', () => {
     expect(currentRouteName()).toBe('SplashScreen');
@@ -115,6 +150,14 @@ describe('the current route name', () => {
     to(LoginPage, { param: { isNeedShowBack: 'true' }, clearStack: true, replace: true });
     expect(names()).toEqual(['/login?isNeedShowBack=true']);
     expect(currentRouteName()).toBe('/login?isNeedShowBack=true');
+  });
+
+  it('takes the empty name of a page class without a path', () => {
+    to(MainView);
+    to(function Unrouted() {
+      return null;
+    });
+    expect(currentRouteName()).toBe('');
   });
 
   it('is not changed by the splash route "/" nor by routes without a name', () => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { EventBus } from '../../frameworks/EventBus';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import {
   Handler,
@@ -85,9 +86,9 @@ export class AppRouters {
     path: string | undefined,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const bare = path ?? '';
-    const fullPath = bare + this.genParam(options.param);
-    XRLog.i('app_routers.navigateTo:', bare, ' lastContext:', contextText(context));
+    const fullPath = (path ?? '') + this.genParam(options.param);
+    EventBus.instance.emit('ui_load', path);
+    XRLog.i('app_routers.navigateTo:', path, ' lastContext:', contextText(context));
     const navigator = context.navigator;
     const route = navigator.generate(fullPath, options.arguments) as Route<T>;
     if (options.clearStack === true) return navigator.pushAndRemoveUntil(route, () => false);

@@ -7,7 +7,7 @@ export class CustomRouteObserver extends RouteObserver {
   override didPush(route: Route, previousRoute: Route | null): void {
     super.didPush(route, previousRoute);
     const name = route.name;
-    if (name !== undefined && name !== '' && name !== '/') setCurrentRouteName(name);
+    if (name !== undefined && name !== '/') setCurrentRouteName(name);
   }
 }
 

@@ -40,7 +40,11 @@ function sheetOpen(): boolean {
   return app.navigator.top?.kind === 'popup';
 }
 
-/** A downward drag of the sheet, as a finger (here a mouse) pulls it down. */
+/**
+ * A downward drag of the sheet, as a finger (here a mouse) pulls it down. It starts once the sheet
+ * has settled (a drag on a sheet still mounting is ignored) and, counted from the first move, goes
+ * past half the sheet's height, so that it closes on a slow machine too (a shorter one must be fast).
+ */
 async function dragDown(): Promise<void> {
   const popup = screen.getByText('choose one').closest('[data-swipe-direction]') as HTMLElement;
   const viewport = popup.parentElement as HTMLElement;
@@ -48,11 +52,12 @@ async function dragDown(): Promise<void> {
   document.elementFromPoint = () => popup;
   const at = (y: number) => ({ clientX: 100, clientY: y, pointerId: 1, pointerType: 'mouse' });
   await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
     fireEvent.pointerDown(viewport, { ...at(500), button: 0, buttons: 1 });
     fireEvent.pointerMove(viewport, { ...at(560), buttons: 1 });
-    fireEvent.pointerMove(viewport, { ...at(760), buttons: 1 });
+    fireEvent.pointerMove(viewport, { ...at(820), buttons: 1 });
     await new Promise((resolve) => setTimeout(resolve, 30));
-    fireEvent.pointerUp(viewport, at(760));
+    fireEvent.pointerUp(viewport, at(820));
   });
 }
 

@@ -1,4 +1,4 @@
-import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
+import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { RouteFactory } from '../../frameworks/navigator/NavigatorState';
 import { XRLog } from '../../utils/XRLog';
 import { AppRouters, type NavigateOptions, type PageClass } from './AppRouters';
@@ -31,12 +31,12 @@ export class NavigationRoutersUtil {
   }
 
   static back(context: BuildContext): void {
-    XRLog.i('navigation routers util back:', contextText(context));
+    XRLog.i('navigation routers util back:');
     context.navigator.pop();
   }
 
   static popStack(context: BuildContext, pageClass: PageClass): void {
-    XRLog.i('navigation routers util popStack:', pageClass.name);
+    XRLog.i('navigation routers util popStack:');
     NavigationRoutersUtil.appRouter.popStack(context, pageClass);
   }
 

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../frameworks/OverlayManager';
+import { appConsole } from '../../platform/console';
+import { XRLog } from '../../utils/XRLog';
 import { MainView } from '../page/main/MainView';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../routers/testApp';
@@ -109,5 +111,31 @@ describe('the single-slot views', () => {
     expect(app.navigator.overlay.entries).toHaveLength(1);
     step(() => CommonLoadingOverlay.hide());
     expect(app.navigator.overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('before the root view exists', () => {
+  it.each<[string, () => void]>([
+    ['[Toast] show : ', () => Toast.show('early')],
+    ['[LoadingToast] show : ', () => LoadingToast.show('early')],
+    ['[PopupDialog] show : ', () => PopupDialog.show('early', 'c', 'ok', 'no', vi.fn(), vi.fn())],
+  ])('prints a line beginning %j and shows nothing', (prefix, show) => {
+    app.view.unmount();
+    const print = vi.spyOn(appConsole, 'print').mockImplementation(() => {});
+    show();
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(print.mock.calls[0][0]).toBe(
+      prefix + 'no overlay is available. Create the app root view with the navigator key.',
+    );
+    print.mockRestore();
+    app = renderTestApp();
+    expect(screen.queryByText('early')).toBeNull();
+  });
+
+  it('PopupDialog logs its title', () => {
+    const info = vi.spyOn(XRLog, 'i').mockImplementation(() => {});
+    step(() => PopupDialog.show('Camera', 'c', 'ok', 'no', vi.fn(), vi.fn()));
+    expect(info).toHaveBeenCalledWith('显示PopupDialog:', 'Camera');
+    info.mockRestore();
   });
 });

@@ -23,7 +23,7 @@ export class LoadingToast {
     const overlay = Application.navigatorKey.overlay;
     if (overlay === null) {
       appConsole.print(
-        '[LoadingToast] show : OverlayState is null. Make sure to use MaterialApp with navigatorKey.',
+        '[LoadingToast] show : no overlay is available. Create the app root view with the navigator key.',
       );
       return;
     }

@@ -70,7 +70,7 @@ export class PopupDialog {
     const overlay = Application.navigatorKey.overlay;
     if (overlay === null) {
       appConsole.print(
-        '[PopupDialog] show : OverlayState is null. Make sure to use MaterialApp with navigatorKey.',
+        '[PopupDialog] show : no overlay is available. Create the app root view with the navigator key.',
       );
       return;
     }

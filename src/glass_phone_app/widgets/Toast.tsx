@@ -112,7 +112,7 @@ export class Toast {
   static show(message: string, options: ToastOptions = {}): void {
     if (Application.navigatorKey.overlay === null) {
       appConsole.print(
-        '[Toast] show : OverlayState is null. Make sure to use MaterialApp with navigatorKey.',
+        '[Toast] show : no overlay is available. Create the app root view with the navigator key.',
       );
       return;
     }
