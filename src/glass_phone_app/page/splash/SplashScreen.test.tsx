@@ -5,6 +5,7 @@ import { setPreferences, type Preferences, type StoredValue } from '../../../pla
 import { memoryPreferences } from '../../../platform/preferences/memory';
 import { webPreferences } from '../../../platform/preferences/web';
 import { Application } from '../../common/Application';
+import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
 import { renderTestApp, type TestApp } from '../../routers/testApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
@@ -83,6 +84,23 @@ describe('SplashScreen', () => {
     expect(routeNames()).toEqual(['/login']);
     await advance(0);
     expect(store.entries()).toEqual({ [SWITCH]: on, [ANSWERED]: true });
+  });
+
+  it('opens the programme terms over the sheet, which still waits when they are closed', async () => {
+    setPreferences(memoryPreferences());
+    start();
+    await advance(600);
+    act(() => fireEvent.click(screen.getByRole('button', { name: UiContentText.joinIntroLink })));
+    await advance(0);
+    const terms = routeNames().at(-1) ?? '';
+    expect(routeNames()).toEqual(['/', expect.stringContaining('?url=')]);
+    const query = new URLSearchParams(terms.slice(terms.indexOf('?')));
+    expect(query.get('url')).toBe(Config.UXP_Url);
+    expect(query.get('title')).toBe(UiContentText.userExperienceProgram);
+    act(() => void app?.navigator.pop());
+    await advance(1000);
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByRole('button', { name: UiContentText.agreeAndContinue })).toBeVisible();
   });
 
   it('shows the sheet when the answered mark cannot be read, instead of staying on the splash', async () => {
