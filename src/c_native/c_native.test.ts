@@ -85,7 +85,7 @@ describe('host library bindings', () => {
     ['a number', 42],
     ['a list of numbers', [123, 0]],
   ])('takes an answer of %s to a data call as the null pointer', (_name, answer) => {
-    globalThis.vomeraHost = { libc_native: { toNativeDD: () => answer as Uint8Array } };
+    globalThis.vomeraHost = { libc_native: { toNativeDD: () => answer as unknown as Uint8Array } };
     expect(native.callNativeDD(new Uint8Array([0]), 1, 1002001)).toBeNull();
   });
 
