@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MultiProvider } from './frameworks/MultiProvider';
 import { Application } from './glass_phone_app/common/Application';
@@ -13,10 +14,15 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (container === null) return;
-  createRoot(container).render(
-    <MultiProvider providers={Application.getMultiProvider()}>
-      <MyApp />
-    </MultiProvider>,
+  const root = createRoot(container);
+  // Rendered at once, so that late init finds the navigator and its overlay: a start without a
+  // connection shows the disconnect dialog.
+  flushSync(() =>
+    root.render(
+      <MultiProvider providers={Application.getMultiProvider()}>
+        <MyApp />
+      </MultiProvider>,
+    ),
   );
   Application.runAppLateInit();
 }

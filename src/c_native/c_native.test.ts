@@ -79,6 +79,16 @@ describe('host library bindings', () => {
     expect(platforms).toEqual([code, code, code, code, code]);
   });
 
+  it.each([
+    ['nothing', undefined],
+    ['a text', '{"a":1}'],
+    ['a number', 42],
+    ['a list of numbers', [123, 0]],
+  ])('takes an answer of %s to a data call as the null pointer', (_name, answer) => {
+    globalThis.vomeraHost = { libc_native: { toNativeDD: () => answer as unknown as Uint8Array } };
+    expect(native.callNativeDD(new Uint8Array([0]), 1, 1002001)).toBeNull();
+  });
+
   it('passes length 0 to the Unity call whatever the buffer', () => {
     const host = new SimHost().install();
     native.init_native_code();

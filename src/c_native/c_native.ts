@@ -50,6 +50,11 @@ export function callNativeLL(value: number, code: number): number {
   return typeof result === 'number' ? result : -1;
 }
 
+/** Byte buffers checked by shape: the host may build its bytes in another realm. */
+function isBytes(value: unknown): value is Uint8Array {
+  return ArrayBuffer.isView(value) && (value as Uint8Array).BYTES_PER_ELEMENT === 1;
+}
+
 export function callNativeDD(
   data: Uint8Array | null,
   length: number,
@@ -57,7 +62,13 @@ export function callNativeDD(
 ): Uint8Array | null {
   const fn = CNativeBindings.instance?.lookup('toNativeDD');
   if (fn === undefined) return null;
-  return guarded('toNativeDD', () => fn(data, length, code, N_CurrentPlatfromCode), null);
+  // A host answer that is no byte buffer (nothing returned, say) counts as the null pointer.
+  const answer: unknown = guarded(
+    'toNativeDD',
+    () => fn(data, length, code, N_CurrentPlatfromCode),
+    null,
+  );
+  return isBytes(answer) ? answer : null;
 }
 
 export function callUnity(data: Uint8Array | null, code: number): Uint8Array | null {
@@ -98,11 +109,8 @@ export function sendTouchpadEvent(action: number, pointer: number, x: number, y:
 export function readNativeMemory(address: number, length: number): Uint8Array {
   const fn = CNativeBindings.instance?.lookup('read_memory');
   if (fn === undefined) throw new Error('no host memory to read');
-  const bytes = fn(address, length);
-  // Checked by shape: the host may build its bytes in another realm.
-  if (!ArrayBuffer.isView(bytes) || (bytes as Uint8Array).BYTES_PER_ELEMENT !== 1) {
-    throw new Error('host memory read failed');
-  }
+  const bytes: unknown = fn(address, length);
+  if (!isBytes(bytes)) throw new Error('host memory read failed');
   return bytes;
 }
 

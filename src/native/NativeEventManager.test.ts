@@ -10,8 +10,20 @@ import { NativeEventManager, type NativeEventCallback } from './NativeEventManag
 
 type Call = [number, number, number, string | null];
 
-/** Lets the receive port deliver what was posted. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once the receive port has delivered everything posted before: a marker event goes
+ * through the same ordered port (a timer alone can fire first on a busy machine).
+ */
+function settle(): Promise<void> {
+  return new Promise((resolve) => {
+    const marker: NativeEventCallback = () => {
+      bridge.unregist(T.NUsbDetached, marker);
+      resolve();
+    };
+    bridge.regist(T.NUsbDetached, marker);
+    host.postEvent(T.NUsbDetached.value);
+  });
+}
 
 let host: SimHost;
 let bridge: NativeEventManager;

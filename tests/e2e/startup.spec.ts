@@ -126,6 +126,32 @@ test.describe('start-up', () => {
     }
   });
 
+  test('a start without a connection shows the disconnect dialog; the first connection closes it without a toast', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      let online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online });
+      Object.assign(globalThis, {
+        goOnline: () => {
+          online = true;
+          globalThis.dispatchEvent(new Event('online'));
+        },
+      });
+    });
+    await installHost(page, { debugMode: 1, overseas: 0 });
+    await preset(page, { [ANSWERED_KEY]: true });
+    await page.goto('/index.html');
+    // Shown as soon as listening starts, which may be before the text table has loaded.
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveCount(2);
+    await page.evaluate(() => (globalThis as unknown as { goOnline: () => void }).goOnline());
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('网络已连接')).toHaveCount(0);
+  });
+
   test('going off line shows the disconnect dialog, coming back closes it with a toast', async ({
     page,
     context,

@@ -6,7 +6,11 @@ import { NativeEventManager } from '../../native/NativeEventManager';
 import { setPreferences, type Preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import { webPreferences } from '../../platform/preferences/web';
+import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
+import { ModelContainer } from '../model/ModelContainer';
+import { RunningTimeAccountDataModel } from '../model/RunningTimeAccountDataModel';
 import { ApiService } from '../service/account/ApiService';
+import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { Application } from './Application';
 
 let host: SimHost;
@@ -58,6 +62,41 @@ describe('Application.init', () => {
     const failed = host.errorLogs().filter((l) => l.startsWith('Application.init '));
     for (const name of ['first use', 'login phone', 'login email']) {
       expect(failed.some((l) => l.startsWith(`Application.init ${name} failed: `))).toBe(true);
+    }
+  });
+});
+
+describe('a host member that throws', () => {
+  const boom = () => {
+    throw new Error('host refused');
+  };
+
+  it('skips only its own start-up step: the managers after it still start', async () => {
+    host.library.register_send_port = boom;
+    host.install();
+    setPreferences(memoryPreferences());
+    await expect(Application.init()).resolves.toBeUndefined();
+    expect(host.errorLogs()).toContain(
+      'Application.init NativeEventManager failed: Error: host refused',
+    );
+    expect(GlassDeviceManager.instance.glassEventManager).not.toBeNull();
+  });
+
+  it('skips only its own late step: network listening and the account model still start', () => {
+    host.members.setSystemUi = boom;
+    host.install();
+    setPreferences(memoryPreferences());
+    const network = new MemoryConnectivity(true);
+    setConnectivity(network);
+    try {
+      Application.runAppLateInit();
+      expect(ModelContainer.instance.getModel(RunningTimeAccountDataModel)).toBeDefined();
+      network.setOnline(false);
+      expect(Application.isReachableNetwork).toBe(false);
+    } finally {
+      NetworkStatusManager.resetForTests();
+      ModelContainer.instance.dispose();
+      setConnectivity(webConnectivity);
     }
   });
 });

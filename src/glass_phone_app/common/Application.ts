@@ -36,6 +36,15 @@ async function step<T>(name: string, run: () => T | Promise<T>, fallback: T): Pr
   }
 }
 
+/** The same for a step that returns at once: a throw from host or service is logged, not fatal. */
+function stepNow(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    XRLog.e(`Application.${name} failed: `, error);
+  }
+}
+
 function started(name: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => XRLog.e(`Application.init ${name} failed: `, error));
 }
@@ -104,7 +113,7 @@ export class Application {
   }
 
   static async init(): Promise<void> {
-    init_native_code();
+    stepNow('init init_native_code', init_native_code);
     Config.CURRENT_ENV = N_IsDebugMode ? Env.TEST : Env.PRODUCT;
     Application.isOverseas = N_IsOverseas;
     XRLog.e(
@@ -113,12 +122,12 @@ export class Application {
         ', overseas: ' +
         String(Application.isOverseas),
     );
-    NativeEventManager.instance.init();
-    BiManagerForUnity.init();
-    ApiService.init();
+    stepNow('init NativeEventManager', () => NativeEventManager.instance.init());
+    stepNow('init BiManagerForUnity', () => BiManagerForUnity.init());
+    stepNow('init ApiService', () => ApiService.init());
     started('AppLocalizations', () => AppLocalizations.instance.init());
     started('OverseasDomainManager', () => OverseasDomainManager.instance.init());
-    GlassDeviceManager.instance.init();
+    stepNow('init GlassDeviceManager', () => GlassDeviceManager.instance.init());
     Application.isHaveLoggedIn = await step(
       'first use',
       () => Application.isContainFirstUseAppData(),
@@ -145,9 +154,11 @@ export class Application {
   }
 
   static runAppLateInit(): void {
-    systemUi().setStatusBarTransparent();
-    PhoneShowScreenStyleUtil.hideBottomUINavigationBar();
-    NetworkStatusManager.instance.startListen();
+    stepNow('runAppLateInit status bar', () => systemUi().setStatusBarTransparent());
+    stepNow('runAppLateInit navigation bar', () =>
+      PhoneShowScreenStyleUtil.hideBottomUINavigationBar(),
+    );
+    stepNow('runAppLateInit network status', () => NetworkStatusManager.instance.startListen());
     const model = Application.accountModel;
     ModelContainer.instance.registerModel(RunningTimeAccountDataModel, model);
     started('account model', () => model.init());

@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { Application } from '../../common/Application';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { LoginPage } from '../login/LoginPage';
 import { LoginSeaEnterPage } from '../login/LoginSeaEnterPage';
@@ -29,7 +30,14 @@ export function SplashScreen(): ReactElement {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const consentCheck = async (): Promise<void> => {
-      const answered = await SettingDataManager.getHasShownUserExperienceImprovementProgramKey();
+      // A mark that cannot be read counts as missing: asking again beats a splash that never ends.
+      const answered =
+        await SettingDataManager.getHasShownUserExperienceImprovementProgramKey().catch(
+          (error: unknown) => {
+            XRLog.e('SplashScreen answered mark unreadable: ', error);
+            return false;
+          },
+        );
       if (!live) return;
       if (answered) timer = setTimeout(() => toNextPage(context), ANSWERED_WAIT_MS);
       else UserPlanModal.show(context, () => toNextPage(context));

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayManager } from '../../../frameworks/OverlayManager';
+import { setPreferences, type Preferences, type StoredValue } from '../../../platform/preferences';
+import { memoryPreferences } from '../../../platform/preferences/memory';
+import { webPreferences } from '../../../platform/preferences/web';
+import { Application } from '../../common/Application';
+import { Config } from '../../config/Config';
+import { UiContentText } from '../../common/UiContentText';
+import { renderTestApp, type TestApp } from '../../routers/testApp';
+import { SettingDataManager } from '../../utils/SettingDataManager';
+
+const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
+const ANSWERED = SettingDataManager.HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM;
+
+let app: TestApp | undefined;
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function start(): TestApp {
+  app = renderTestApp();
+  return app;
+}
+
+// The page routes; the sheet is a route without a name.
+const routeNames = () =>
+  (app?.navigator.routes ?? []).map((r) => r.name).filter((n) => n !== undefined);
+const sheetShown = () => screen.queryByText(UiContentText.joinUserPlane) !== null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  OverlayManager.resetForTests();
+});
+
+afterEach(() => {
+  app?.view.unmount();
+  app = undefined;
+  vi.useRealTimers();
+  setPreferences(webPreferences);
+  Application.isHaveLoggedIn = false;
+  Application.isOverseas = false;
+});
+
+describe('SplashScreen', () => {
+  it.each([
+    [false, false, '/login'],
+    [false, true, '/loginSeaEnterPage'],
+    [true, true, '/MainView'],
+    [true, false, '/MainView'],
+  ])(
+    'once answered (logged in before: %s, overseas: %s) opens %s alone after 2.5 s',
+    async (loggedIn, overseas, next) => {
+      Application.isHaveLoggedIn = loggedIn;
+      Application.isOverseas = overseas;
+      setPreferences(memoryPreferences({ [ANSWERED]: true }));
+      start();
+      await advance(2400);
+      expect(routeNames()).toEqual(['/']);
+      await advance(200);
+      expect(routeNames()).toEqual([next]);
+      expect(sheetShown()).toBe(false);
+    },
+  );
+
+  it.each([
+    [UiContentText.agreeAndContinue, true],
+    [UiContentText.disagree, false],
+  ])('shows the sheet after 500 ms; %s opens the next page and stores %s', async (button, on) => {
+    const store = memoryPreferences();
+    setPreferences(store);
+    start();
+    await advance(450);
+    expect(sheetShown()).toBe(false);
+    await advance(100);
+    expect(sheetShown()).toBe(true);
+    await advance(10_000);
+    expect(routeNames()).toEqual(['/']);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(routeNames()).toEqual(['/login']);
+    await advance(0);
+    expect(store.entries()).toEqual({ [SWITCH]: on, [ANSWERED]: true });
+  });
+
+  it('opens the programme terms over the sheet, which still waits when they are closed', async () => {
+    setPreferences(memoryPreferences());
+    start();
+    await advance(600);
+    act(() => fireEvent.click(screen.getByRole('button', { name: UiContentText.joinIntroLink })));
+    await advance(0);
+    const terms = routeNames().at(-1) ?? '';
+    expect(routeNames()).toEqual(['/', expect.stringContaining('?url=')]);
+    const query = new URLSearchParams(terms.slice(terms.indexOf('?')));
+    expect(query.get('url')).toBe(Config.UXP_Url);
+    expect(query.get('title')).toBe(UiContentText.userExperienceProgram);
+    act(() => void app?.navigator.pop());
+    await advance(1000);
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByRole('button', { name: UiContentText.agreeAndContinue })).toBeVisible();
+  });
+
+  it('shows the sheet when the answered mark cannot be read, instead of staying on the splash', async () => {
+    const broken: Preferences = {
+      ...memoryPreferences(),
+      get: (): Promise<StoredValue | undefined> => Promise.reject(new Error('store gone')),
+    };
+    setPreferences(broken);
+    start();
+    await advance(600);
+    expect(sheetShown()).toBe(true);
+  });
+});
