@@ -142,9 +142,10 @@ test.describe('start-up', () => {
     await installHost(page, { debugMode: 1, overseas: 0 });
     await preset(page, { [ANSWERED_KEY]: true });
     await page.goto('/index.html');
-    // Shown as soon as listening starts, which may be before the text table has loaded.
+    // Shown once listening has started and the wording is in: never a dialog of bare keys.
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('网络连接已断开，请检查网络设置')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveCount(2);
     await page.evaluate(() => (globalThis as unknown as { goOnline: () => void }).goOnline());
     await expect(dialog).toHaveCount(0);

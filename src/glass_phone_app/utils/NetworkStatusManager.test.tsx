@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../frameworks/OverlayManager';
 import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
 import { renderTestApp, type TestApp } from '../routers/testApp';
-import { UiContentText } from '../common/UiContentText';
+import { resetUiContentTextForTests, UiContentText } from '../common/UiContentText';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { memoryAssets, setAssetBundle, webAssets } from '../../platform/assets';
 import { Toast } from '../widgets/Toast';
 import { NetworkStatusManager } from './NetworkStatusManager';
 
@@ -25,14 +27,51 @@ async function startListening(online: boolean): Promise<NetworkStatusManager> {
 
 const dialogShown = () => screen.queryByText(UiContentText.networkDisconnected) !== null;
 
-beforeEach(() => {
+const TABLE = {
+  networkDisconnected: 'Network disconnected',
+  networkConnected: 'Network connected',
+  buttonAcknowledged: 'OK',
+  close: 'Close',
+};
+
+async function loadTexts(): Promise<void> {
+  await act(async () => AppLocalizations.instance.load('en'));
+}
+
+beforeEach(async () => {
+  AppLocalizations.resetForTests();
+  resetUiContentTextForTests();
+  setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(TABLE) }));
   OverlayManager.resetForTests();
   app = renderTestApp();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
 });
 
+describe('before the texts have loaded', () => {
+  const shown = () => screen.queryByText(TABLE.networkDisconnected) !== null;
+  const keysShown = () => screen.queryByText('networkDisconnected') !== null;
+
+  it('holds the disconnect dialog back until its wording is there', async () => {
+    await startListening(false);
+    expect(shown() || keysShown()).toBe(false);
+    await loadTexts();
+    expect(shown()).toBe(true);
+  });
+
+  it('drops the held dialog when the connection comes back first', async () => {
+    const manager = await startListening(false);
+    await switchTo(true);
+    await loadTexts();
+    expect(shown() || keysShown()).toBe(false);
+    expect(manager.isReachable).toBe(true);
+  });
+});
+
 afterEach(() => {
+  setAssetBundle(webAssets);
+  AppLocalizations.resetForTests();
+  resetUiContentTextForTests();
   NetworkStatusManager.resetForTests();
   setConnectivity(webConnectivity);
   vi.restoreAllMocks();
@@ -40,6 +79,8 @@ afterEach(() => {
 });
 
 describe('NetworkStatusManager', () => {
+  beforeEach(loadTexts);
+
   it('shows no toast for the connected state at start', async () => {
     const manager = await startListening(true);
     expect(manager.isReachable).toBe(true);

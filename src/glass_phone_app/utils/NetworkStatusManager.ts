@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { XRLog } from '../../utils/XRLog';
 import { CommonDialog } from '../widgets/CommonDialog';
 import { Toast } from '../widgets/Toast';
@@ -21,6 +22,7 @@ export class NetworkStatusManager implements INetworkStatusManager {
   private _isReachable = true;
   private _isFirstEvent = true;
   private _dialog: CommonDialog | null = null;
+  private _stopWaitingForTexts: (() => void) | undefined;
 
   private constructor() {}
 
@@ -39,11 +41,28 @@ export class NetworkStatusManager implements INetworkStatusManager {
   stopListen(): void {
     XRLog.i(TAG + ' stopListen() ');
     this._util.dispose();
+    this._stopWaitingForTexts?.();
+    this._stopWaitingForTexts = undefined;
   }
 
   private _onNetworkDisconnected(): void {
     XRLog.i(TAG + ' _onNetworkDisconnected() ');
     this._isReachable = false;
+    this._showDisconnectDialog();
+  }
+
+  private _showDisconnectDialog(): void {
+    this._stopWaitingForTexts?.();
+    this._stopWaitingForTexts = undefined;
+    const texts = AppLocalizations.instance;
+    if (!texts.isLoaded) {
+      // An off-line start reports before the text table is in; a dialog of bare keys helps
+      // nobody, so it waits for the wording (and is dropped if the connection comes back first).
+      this._stopWaitingForTexts = texts.addListener(() => {
+        if (!this._isReachable) this._showDisconnectDialog();
+      });
+      return;
+    }
     this._dialog?.close();
     const forget = (): boolean => {
       this._dialog = null;
@@ -58,6 +77,8 @@ export class NetworkStatusManager implements INetworkStatusManager {
 
   private _onNetworkConnected(): void {
     XRLog.i(TAG + ' _onNetworkConnected() ');
+    this._stopWaitingForTexts?.();
+    this._stopWaitingForTexts = undefined;
     this._dialog?.close();
     this._dialog = null;
     if (this._isFirstEvent) this._isFirstEvent = false;
