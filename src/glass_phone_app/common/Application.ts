@@ -92,12 +92,16 @@ export class Application {
 
   static saveLoginPhoneNumberData(phone: string): void {
     Application.loginPhoneNumber = phone;
-    void LoginPhoneManager.instance.saveData(phone);
+    LoginPhoneManager.instance
+      .saveData(phone)
+      .catch((error: unknown) => XRLog.e('Application login phone not stored: ', error));
   }
 
   static saveLoginEmailData(email: string): void {
     Application.loginEmail = email;
-    void LoginEmailManager.instance.saveData(email);
+    LoginEmailManager.instance
+      .saveData(email)
+      .catch((error: unknown) => XRLog.e('Application login email not stored: ', error));
   }
 
   static isContainFirstUseAppData(): Promise<boolean> {

@@ -7,7 +7,12 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { CommonButton } from '../../widgets/CommonButton';
 import { WebViewPage } from '../web_view_page/WebViewPage';
+import { XRLog } from '../../../utils/XRLog';
 import styles from './UserPlanModal.module.css';
+
+function logWriteFailure(error: unknown): void {
+  XRLog.e('UserPlanModal answer not stored: ', error);
+}
 
 interface UserPlanModalProps {
   /** The page the sheet was shown over; the programme terms open from it. */
@@ -22,8 +27,9 @@ export function UserPlanModal({ pageContext, onAnswered }: UserPlanModalProps): 
   const answer = (join: boolean): void => {
     NavigationRoutersUtil.back(sheetContext);
     onAnswered();
-    void SettingDataManager.saveUserExperienceImprovementProgramSwitch(join);
-    void SettingDataManager.saveHasShownUserExperienceImprovementProgramKey();
+    // Started, not awaited: navigation does not wait for the store.
+    SettingDataManager.saveUserExperienceImprovementProgramSwitch(join).catch(logWriteFailure);
+    SettingDataManager.saveHasShownUserExperienceImprovementProgramKey().catch(logWriteFailure);
   };
 
   const openTerms = (): void => {
