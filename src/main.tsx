@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (container === null) return;
+  // The first commit replaces the launch splash that index.html painted inside the container.
   const root = createRoot(container);
   // Rendered at once, so that late init finds the navigator and its overlay: a start without a
   // connection shows the disconnect dialog.
