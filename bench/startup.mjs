@@ -29,6 +29,8 @@ const types = {
 
 /** A static server of one directory on a free loopback port; answers gzip when asked. */
 async function serve(root) {
+  // Compressed once, so that the server's own work does not vary the runs.
+  const compressed = new Map();
   const server = createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     const file = join(root, path === '/' ? 'index.html' : path);
@@ -39,7 +41,8 @@ async function serve(root) {
       const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
       const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
-      res.end(gzip ? gzipSync(body) : body);
+      if (gzip && !compressed.has(file)) compressed.set(file, gzipSync(body));
+      res.end(gzip ? compressed.get(file) : body);
     } catch {
       res.writeHead(404).end();
     }
@@ -55,6 +58,7 @@ const median = (values) => {
 
 // Runs in the page: the first frame at which the button with this text is shown, enabled, the
 // target of a tap at its centre and no longer moving (the sheet has slid in).
+/* global document, requestAnimationFrame */
 function probeButton(text) {
   let last = '';
   const frame = () => {
@@ -114,11 +118,14 @@ async function main() {
   let browser;
   try {
     const quiet = { mode: 'production', logLevel: 'warn' };
-    await build({ ...quiet, build: { outDir: join(out, 'app'), chunkSizeWarningLimit: Infinity } });
+    await build({
+      ...quiet,
+      build: { outDir: join(out, 'app'), emptyOutDir: true, chunkSizeWarningLimit: Infinity },
+    });
     await build({
       ...quiet,
       configFile: 'bench/blank/vite.config.ts',
-      build: { outDir: join(out, 'blank') },
+      build: { outDir: join(out, 'blank'), emptyOutDir: true },
     });
     const app = await serve(join(out, 'app'));
     const blank = await serve(join(out, 'blank'));
