@@ -1,5 +1,6 @@
 // How the network services show toasts and read the reachable flag. Both go to the app's own
-// Toast and the network status manager; tests put a recording sink or a switchable flag in their place.
+// Toast and network status manager; tests put a recording sink or a switchable flag in their
+// place.
 import { createElement, type ReactElement } from 'react';
 import { h, w } from '../../../platform/scale';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
