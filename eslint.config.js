@@ -97,6 +97,30 @@ export default tseslint.config(
     },
   },
   {
+    // The framework layer stands below the app: overlays and navigation import none of it.
+    files: ['src/frameworks/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/glass_phone_app/**',
+                '**/device/**',
+                '**/bi/**',
+                '**/native/**',
+                '**/l10n/**',
+              ],
+              message: 'The framework layer must not import the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
