@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 // Platform globals are reached only through src/platform, src/c_native and sim.
 const platformGlobals = [
@@ -76,6 +77,46 @@ export default tseslint.config(
         { object: 'globalThis', property: 'screen', message: 'Use src/platform.' },
         { object: 'globalThis', property: 'crypto', message: 'Use src/platform/random.' },
         { object: 'document', property: 'visibilityState', message: 'Use src/platform/lifecycle.' },
+      ],
+    },
+  },
+  {
+    // No import cycle anywhere. Type-only imports count too: a cycle through types is one value
+    // import away from a cycle at run time.
+    files: ['src/**/*.{ts,tsx}', 'sim/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // The framework layer stands below the app: overlays and navigation import none of it.
+    files: ['src/frameworks/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/glass_phone_app/**',
+                '**/device/**',
+                '**/bi/**',
+                '**/native/**',
+                '**/l10n/**',
+              ],
+              message: 'The framework layer must not import the app.',
+            },
+          ],
+        },
       ],
     },
   },

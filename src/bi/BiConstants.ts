@@ -1,4 +1,4 @@
-import { Application } from '../glass_phone_app/common/Application';
+import { AppRegion } from '../glass_phone_app/common/AppRegion';
 import { Config } from '../glass_phone_app/config/Config';
 import { Env } from '../glass_phone_app/config/Env';
 import { setting } from '../glass_phone_app/config/settings';
@@ -7,7 +7,7 @@ import { setting } from '../glass_phone_app/config/settings';
 const env = import.meta.env as Record<string, string | undefined>;
 
 function regional(name: string): string {
-  return env[`${name}_${Application.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`] ?? '';
+  return env[`${name}_${AppRegion.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`] ?? '';
 }
 
 /** The collector's identifiers of this app, chosen by region on every read. */
@@ -36,9 +36,9 @@ export class BiConstants {
   /** The collector address of the current environment and region. */
   static collectorUrl(): string {
     const test = Config.CURRENT_ENV === Env.TEST;
-    const host = Application.isOverseas
+    const host = AppRegion.isOverseas
       ? setting(test ? 'VITE_BI_HOST_TEST_OVERSEAS' : 'VITE_BI_HOST_PRODUCT_OVERSEAS')
       : setting(test ? 'VITE_BI_HOST_TEST_MAINLAND' : 'VITE_BI_HOST_PRODUCT_MAINLAND');
-    return host + (Application.isOverseas ? '/frontreport/custom' : '/report/custom2');
+    return host + (AppRegion.isOverseas ? '/frontreport/custom' : '/report/custom2');
   }
 }

@@ -1,11 +1,11 @@
 import { packageInfo } from '../platform/packageInfo';
 import { BiConstants } from './BiConstants';
-import { BiService } from './BiService';
 import { AppBasic } from './data/AppBasic';
 import { AppInfo } from './data/AppInfo';
 import type { BiRequestCommonDataStruct } from './data/BiRequestCommonDataStruct';
 import { SendInfos } from './data/SendInfos';
 import { SysInfo } from './data/SysInfo';
+import { deviceName, osVersion, versionCode } from './phoneBasics';
 
 /** Builds the wrapper that carries one record. */
 export class BiMustDataManager {
@@ -20,9 +20,9 @@ export class BiMustDataManager {
       pkg.packageName,
       pkg.appName,
       pkg.version,
-      BiService.versionCode(pkg.buildNumber),
-      await BiService.getOSVersion(),
-      await BiService.getDeviceName(),
+      versionCode(pkg.buildNumber),
+      await osVersion(),
+      await deviceName(),
       BiConstants.USER_ID,
       BiConstants.PROJECT_ID,
       Math.floor(Date.now() / 1000),

@@ -1,5 +1,4 @@
-import { Application } from '../glass_phone_app/common/Application';
-import { deviceInfo } from '../platform/deviceInfo';
+import { AppRegion } from '../glass_phone_app/common/AppRegion';
 import { formPoster } from '../platform/formPost';
 import { packageInfo } from '../platform/packageInfo';
 import { XRLog } from '../utils/XRLog';
@@ -8,6 +7,7 @@ import { BiMustDataManager } from './BiMustDataManager';
 import { BiRequestCommonDataStruct } from './data/BiRequestCommonDataStruct';
 import { BiResponseDataStruct } from './data/BiResponseDataStruct';
 import { glassesSnapshot } from './glassesSnapshot';
+import { deviceName, osVersion, versionCode } from './phoneBasics';
 
 const TAG = 'BiService';
 
@@ -26,18 +26,15 @@ export function localIsoTime(ms: number): string {
 export class BiService {
   /** The build number as an integer; 0 when it is not one. */
   static versionCode(buildNumber: string): number {
-    if (!/^[+-]?\d+$/.test(buildNumber.trim())) return 0;
-    const n = Number(buildNumber.trim());
-    return Number.isSafeInteger(n) ? n : 0;
+    return versionCode(buildNumber);
   }
 
-  static async getOSVersion(): Promise<string> {
-    return (await deviceInfo().read()).release;
+  static getOSVersion(): Promise<string> {
+    return osVersion();
   }
 
-  static async getDeviceName(): Promise<string> {
-    const device = await deviceInfo().read();
-    return device.brand + ' ' + device.model;
+  static getDeviceName(): Promise<string> {
+    return deviceName();
   }
 
   static async fillCommonData(type: string): Promise<BiRequestCommonDataStruct> {
@@ -67,7 +64,7 @@ export class BiService {
     try {
       const sendInfos = await BiMustDataManager.getSendInfos(record);
       let fields: Record<string, string>;
-      if (Application.isOverseas) {
+      if (AppRegion.isOverseas) {
         const basic = { ...sendInfos.appInfos[0].appBasic.toJson(), autoDid: crypto.randomUUID() };
         const basicInfo = JSON.stringify(basic);
         const dataInfo = JSON.stringify(record.toJson());

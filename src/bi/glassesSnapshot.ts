@@ -1,5 +1,3 @@
-import { GlassDeviceManager } from '../device/GlassDeviceManager';
-
 /** What the analytics records carry of the connected glasses. */
 export interface GlassesSnapshot {
   /** The glasses state's "firmwareVersion". */
@@ -8,9 +6,16 @@ export interface GlassesSnapshot {
   modelCode: string;
 }
 
+// The device manager hands its reader over when it starts, so that analytics never imports the
+// device manager (which itself reports to analytics).
+let reader: (() => GlassesSnapshot | null) | null = null;
+
+/** Called by the device manager at init; null when it is reset. */
+export function provideGlassesSnapshot(read: (() => GlassesSnapshot | null) | null): void {
+  reader = read;
+}
+
 /** The held glasses state, or null when none is held (no glasses, or their state not yet read). */
 export function glassesSnapshot(): GlassesSnapshot | null {
-  const info = GlassDeviceManager.instance.currentGlassInfo;
-  if (info === null) return null;
-  return { firmwareVersion: info.firmwareVersion, modelCode: info.deviceType.code };
+  return reader?.() ?? null;
 }

@@ -1,3 +1,4 @@
+import { provideGlassesSnapshot } from '../bi/glassesSnapshot';
 import { ByteUtil } from '../extensions/bytes/ByteUtil';
 import { NativeDataEventType } from '../native/NativeDataEventType';
 import { NativeEventManager, type NativeEventCallback } from '../native/NativeEventManager';
@@ -100,6 +101,11 @@ export class GlassDeviceManager implements FeatureHost {
     this._firmwareManager = firmware;
     firmware.init(events);
     this._registerEvents();
+    provideGlassesSnapshot(() => {
+      const info = this.currentGlassInfo;
+      if (info === null) return null;
+      return { firmwareVersion: info.firmwareVersion, modelCode: info.deviceType.code };
+    });
     XRLog.i(TAG + 'init() ');
   }
 
@@ -409,5 +415,6 @@ export class GlassDeviceManager implements FeatureHost {
     if (current?._emptyIdRetry != null) clearTimeout(current._emptyIdRetry);
     GlassDeviceManager._instance = undefined;
     Feature.host = null;
+    provideGlassesSnapshot(null);
   }
 }

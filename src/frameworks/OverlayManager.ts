@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Application } from '../glass_phone_app/common/Application';
+import { rootNavigatorKey } from './navigator/rootNavigatorKey';
 import { EnumMember } from '../utils/EnumMember';
 import { OverlayEntry, type InsertPosition } from './navigator/OverlayState';
 
@@ -61,7 +61,7 @@ export class OverlayManager {
   }
 
   showWidget(view: ReactNode, range: OverlayUIRange): OverlayEntry {
-    const overlay = Application.navigatorKey.overlay;
+    const overlay = rootNavigatorKey().overlay;
     const position = insertionAnchor(this.levels, range);
     const entry = new OverlayEntry(() => view);
     this._level(range).entries.push(entry);

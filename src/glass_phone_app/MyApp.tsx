@@ -8,7 +8,9 @@ import { createWebBackHistory } from '../platform/backHistory';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { XRLog } from '../utils/XRLog';
 import { Application } from './common/Application';
+import { AppRegion } from './common/AppRegion';
 import { AppNavigator } from './routers/AppNavigator';
+import { AppRouters } from './routers/AppRouters';
 import { setCurrentRouteName } from './routers/currentRouteName';
 import { NavigationRoutersUtil } from './routers/NavigationRoutersUtil';
 import {
@@ -38,7 +40,7 @@ function onLifecycle(state: AppLifecycleState): void {
 
 /** Runs once per root view: routes, the route name, lifecycle and the app's analytics. */
 function startRoot(): () => void {
-  NavigationRoutersUtil.initNavigationRouters();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   setCurrentRouteName('SplashScreen');
   const stopListening = appLifecycle().listen(onLifecycle);
   void BiManager.reportStartApp();
@@ -60,14 +62,14 @@ export function MyApp(): ReactElement {
   // The date wheel's labels follow the region, not the phone's language.
   const [labels, setLabels] = useState<CupertinoLocalizations>(EnCupertinoLocalizations);
   useEffect(() => {
-    const delegate = Application.isOverseas
+    const delegate = AppRegion.isOverseas
       ? new EnCupertinoLocalizationsDelegate()
       : new ZhCupertinoLocalizationsDelegate();
     void delegate.load().then(setLabels);
   }, []);
 
   return (
-    <div className={styles.app} data-testid="app-root" lang={Application.isOverseas ? 'en' : 'zh'}>
+    <div className={styles.app} data-testid="app-root" lang={AppRegion.isOverseas ? 'en' : 'zh'}>
       <CupertinoLocalizationsContext.Provider value={labels}>
         <AppNavigator history={history} />
       </CupertinoLocalizationsContext.Provider>

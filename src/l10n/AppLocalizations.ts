@@ -1,6 +1,6 @@
 import { assetBundle } from '../platform/assets';
 import { ChangeNotifier } from '../frameworks/ChangeNotifier';
-import { Application } from '../glass_phone_app/common/Application';
+import { AppRegion } from '../glass_phone_app/common/AppRegion';
 import { XRLog } from '../utils/XRLog';
 
 /** The text table of the app's one language, chosen by region: English overseas, else Chinese. */
@@ -34,7 +34,7 @@ export class AppLocalizations extends ChangeNotifier {
   }
 
   private _setLocale(): void {
-    this._locale = Application.isOverseas ? 'en' : 'zh';
+    this._locale = AppRegion.isOverseas ? 'en' : 'zh';
   }
 
   async load(locale: string): Promise<void> {

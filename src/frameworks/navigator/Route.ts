@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './NavigatorState';
 
 /** The argument map passed along with a route; values of any kind, callbacks included. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -13,6 +12,13 @@ export interface RouteSettings {
 /** A full-screen page, or a popup (bottom sheet) that lets the page beneath show through. */
 export type RouteKind = 'page' | 'popup';
 
+/** What a route and its views use of the navigator that holds it. */
+export interface RouteNavigator {
+  readonly top: Route | null;
+  pop(result?: unknown): boolean;
+  removeRoute(route: Route): boolean;
+}
+
 let nextRouteId = 1;
 
 /**
@@ -21,7 +27,7 @@ let nextRouteId = 1;
  */
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
   /** Slides in when shown; the first route of a navigator does not. */
   animateIn = true;
   private _resolve: (result: T | undefined) => void = () => {};

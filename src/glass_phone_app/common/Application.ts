@@ -2,7 +2,8 @@ import { init_native_code, N_IsDebugMode, N_IsOverseas } from '../../c_native/c_
 import { BiManagerForUnity } from '../../bi/BiManagerForUnity';
 import { GlassDeviceManager } from '../../device/GlassDeviceManager';
 import type { ChangeNotifierProvider } from '../../frameworks/MultiProvider';
-import { NavigatorKey } from '../../frameworks/navigator/NavigatorKey';
+import type { NavigatorKey } from '../../frameworks/navigator/NavigatorKey';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { NativeEventManager } from '../../native/NativeEventManager';
 import { backgroundDownloader } from '../../platform/downloader';
@@ -21,6 +22,7 @@ import { LoginPhoneManager } from '../utils/LoginPhoneManager';
 import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { PhoneShowScreenStyleUtil } from '../utils/PhoneShowScreenStyleUtil';
 import { ToolUtil } from '../utils/ToolUtil';
+import { AppRegion } from './AppRegion';
 import { MultiProviderManager } from './MultiProviderManager';
 
 /**
@@ -52,19 +54,25 @@ function started(name: string, run: () => Promise<unknown>): void {
 /** App-wide access points and the start-up sequence. */
 export class Application {
   /** The region flag, set once at start-up from the host. */
-  static isOverseas = false;
+  static get isOverseas(): boolean {
+    return AppRegion.isOverseas;
+  }
+
+  static set isOverseas(overseas: boolean) {
+    AppRegion.isOverseas = overseas;
+  }
+
   /** Whether the first-use marker was stored at start; not updated later in the run. */
   static isHaveLoggedIn = false;
   /** The last login phone, with its area code in front. */
   static loginPhoneNumber: string | null = null;
   static loginEmail: string | null = null;
 
-  private static _navigatorKey: NavigatorKey | undefined;
   private static _accountModel: RunningTimeAccountDataModel | undefined;
 
   /** The root navigator's key: managers, popups, sheets and toasts reach it without a page. */
   static get navigatorKey(): NavigatorKey {
-    return (Application._navigatorKey ??= new NavigatorKey());
+    return rootNavigatorKey();
   }
 
   /** The one in-memory login state. */

@@ -1,5 +1,5 @@
 import { XRLog } from '../../utils/XRLog';
-import { Application } from '../common/Application';
+import { AppRegion } from '../common/AppRegion';
 import { Env } from './Env';
 import { setting } from './settings';
 
@@ -22,7 +22,7 @@ function isTest(): boolean {
 
 function regional(overseasPath: string, mainlandPath: string): string {
   const hosts = pages();
-  return Application.isOverseas ? hosts.overseas + overseasPath : hosts.mainland + mainlandPath;
+  return AppRegion.isOverseas ? hosts.overseas + overseasPath : hosts.mainland + mainlandPath;
 }
 
 const pageCache = new Map<string, string>();
@@ -42,17 +42,17 @@ export class Config {
 
   static _getDomainUrl(): string {
     if (isTest()) {
-      return Application.isOverseas
+      return AppRegion.isOverseas
         ? overseasDomain.TEST
         : setting('VITE_ACCOUNT_HOST_MAINLAND_TEST');
     }
-    return Application.isOverseas
+    return AppRegion.isOverseas
       ? overseasDomain.PRODUCT
       : setting('VITE_ACCOUNT_HOST_MAINLAND_PRODUCT');
   }
 
   static _setDomainUrl(url: string): void {
-    if (!Application.isOverseas) return;
+    if (!AppRegion.isOverseas) return;
     XRLog.i('set Domain: ', url);
     if (isTest()) overseasDomain.TEST = url;
     else overseasDomain.PRODUCT = url;
@@ -60,13 +60,13 @@ export class Config {
 
   static _getAccountAppID(): string {
     return setting(
-      `VITE_ACCOUNT_APP_ID_${isTest() ? 'TEST' : 'PRODUCT'}_${Application.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`,
+      `VITE_ACCOUNT_APP_ID_${isTest() ? 'TEST' : 'PRODUCT'}_${AppRegion.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`,
     );
   }
 
   static _getAccountAppSecret(): string {
     return setting(
-      `VITE_ACCOUNT_APP_SECRET_${isTest() ? 'TEST' : 'PRODUCT'}_${Application.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`,
+      `VITE_ACCOUNT_APP_SECRET_${isTest() ? 'TEST' : 'PRODUCT'}_${AppRegion.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`,
     );
   }
 
@@ -127,11 +127,11 @@ export class Config {
     return once('Support_Device_Url', () => {
       const hosts = pages();
       if (isTest()) {
-        return Application.isOverseas
+        return AppRegion.isOverseas
           ? hosts.test + '/commonPage-hw/bbCompatibleModel/index_m_en.html'
           : hosts.test + '/commonPage/bbCompatibleModel/index_m.html';
       }
-      return Application.isOverseas
+      return AppRegion.isOverseas
         ? hosts.overseas + '/bbCompatibleModel/index_m_en.html'
         : hosts.mainland + '/commonPage/bbCompatibleModel/index_m.html';
     });

@@ -1,5 +1,5 @@
 import { XRLog } from '../../utils/XRLog';
-import { Application } from '../common/Application';
+import { AppRegion } from '../common/AppRegion';
 import type { UserInfo } from '../service/account/model/UserInfo';
 import { AccountUserInfoManager } from '../utils/AccountUserInfoManager';
 import { ExistPwdManager } from '../utils/ExistPwdManager';
@@ -68,7 +68,7 @@ export class RunningTimeAccountDataModel {
 
   async saveUserInfo(userInfo: UserInfo): Promise<void> {
     this._userInfo = userInfo;
-    if (Application.isOverseas) this.loginNames.saveLoginEmailData(userInfo.email ?? '');
+    if (AppRegion.isOverseas) this.loginNames.saveLoginEmailData(userInfo.email ?? '');
     else this.loginNames.saveLoginPhoneNumberData(userInfo.phone ?? '');
     await AccountUserInfoManager.saveUserInfo(userInfo);
   }

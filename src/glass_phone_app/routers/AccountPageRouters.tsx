@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Application } from '../common/Application';
+import { AppRegion } from '../common/AppRegion';
 import { UiContentText } from '../common/UiContentText';
 import { AccountDeactivationConfirmPage } from '../page/account_security/AccountDeactivationConfirmPage';
 import { AccountDeactivationInstructionsPage } from '../page/account_security/AccountDeactivationInstructionsPage';
@@ -21,8 +21,8 @@ import { CreateAccountPage } from '../page/login/CreateAccountPage';
 import { EmailLoginPage } from '../page/login/EmailLoginPage';
 import { LoginPage } from '../page/login/LoginPage';
 import { LoginSeaEnterPage } from '../page/login/LoginSeaEnterPage';
-import { firstParam, type AppRouters } from './AppRouters';
-import { arg } from './routeArgument';
+import type { RouteTable } from './PageRouter';
+import { arg, firstParam } from './routeArgument';
 
 export class AccountPageRouters {
   static readonly login = '/login';
@@ -46,7 +46,7 @@ export class AccountPageRouters {
   static readonly setPasswordPage = '/SetPasswordPage';
   static readonly verificationCodePage = '/VerificationCodePage';
 
-  static defineRoutes(routers: AppRouters): void {
+  static defineRoutes(routers: RouteTable): void {
     const P = AccountPageRouters;
     const plain = (path: string, Page: () => ReactElement): void =>
       routers.define(
@@ -78,7 +78,7 @@ export class AccountPageRouters {
       AccountSecurityBindAccountPage,
       routers.createHandler(() => (
         <AccountSecurityBindAccountPage
-          title={Application.isOverseas ? UiContentText.email : UiContentText.phoneNumber}
+          title={AppRegion.isOverseas ? UiContentText.email : UiContentText.phoneNumber}
         />
       )),
     );

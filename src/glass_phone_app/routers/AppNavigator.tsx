@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Navigator } from '../../frameworks/navigator/Navigator';
 import type { BackHistory } from '../../platform/backHistory';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { routeObserver } from './CustomRouteObserver';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import '../../frameworks/theme.css';
@@ -14,7 +14,7 @@ export function AppNavigator({ history }: { history?: BackHistory }): ReactEleme
   const [generator] = useState(() => NavigationRoutersUtil.getNavigationRoutersGenerator());
   return (
     <Navigator
-      navigatorKey={Application.navigatorKey}
+      navigatorKey={rootNavigatorKey()}
       initialRoute="/"
       onGenerateRoute={generator}
       observers={observers}

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { EventBus } from '../../frameworks/EventBus';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import {
@@ -6,36 +6,20 @@ import {
   PathRouter,
   type HandlerFunc,
   parseRouteName,
-  type QueryParams,
 } from '../../frameworks/navigator/PathRouter';
-import type { Route, RouteArguments } from '../../frameworks/navigator/Route';
+import type { Route } from '../../frameworks/navigator/Route';
 import { XRLog } from '../../utils/XRLog';
 import { AccountPageRouters } from './AccountPageRouters';
 import { AppVersionPageRouters } from './AppVersionPageRouters';
 import { GlassSettingPageRouters } from './GlassSettingPageRouters';
 import { MainViewPageRouters } from './MainViewPageRouters';
 import { NotFoundPage } from './NotFoundPage';
+import type { NavigateOptions, PageClass, PageRouter, RouteParam, RouteTable } from './PageRouter';
 
-/** A page is addressed by its component, the way code names it, whatever its props. */
-export type PageClass = ((props: never) => ReactNode) | (new (props: never) => object);
-
-/** Query parameters to put on a path; texts are percent-encoded, other values written as text. */
-export type RouteParam = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
-
-export interface NavigateOptions {
-  param?: RouteParam;
-  arguments?: RouteArguments;
-  clearStack?: boolean;
-  replace?: boolean;
-}
-
-/** The first value of a query parameter. */
-export function firstParam(params: QueryParams, name: string): string | undefined {
-  return params.get(name)?.[0];
-}
+export type { NavigateOptions, PageClass, RouteParam } from './PageRouter';
 
 /** The route table: paths, the page class of each and the rules of navigating to them. */
-export class AppRouters {
+export class AppRouters implements PageRouter, RouteTable {
   private static _instance: AppRouters | undefined;
 
   static get instance(): AppRouters {

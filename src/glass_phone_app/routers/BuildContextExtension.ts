@@ -3,7 +3,7 @@ import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
 import { WebViewPage } from '../page/web_view_page/WebViewPage';
-import type { NavigateOptions, PageClass, RouteParam } from './AppRouters';
+import type { NavigateOptions, PageClass, RouteParam } from './PageRouter';
 import { ModalSheetManager, type SheetOptions } from './ModalSheetManager';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 

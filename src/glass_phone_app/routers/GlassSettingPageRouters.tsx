@@ -5,7 +5,7 @@ import { GlassSettingView } from '../../device/widget/GlassSettingView';
 import { ImageModeControlPage } from '../../device/widget/ImageModeControlPage';
 import { ImageModeCustomPage } from '../../device/widget/ImageModeCustomPage';
 import { ScreenDistanceControlPage } from '../../device/widget/ScreenDistanceControlPage';
-import type { AppRouters } from './AppRouters';
+import type { RouteTable } from './PageRouter';
 import { arg } from './routeArgument';
 
 export class GlassSettingPageRouters {
@@ -17,7 +17,7 @@ export class GlassSettingPageRouters {
   static readonly firmwareUpgradeVersionPage = '/FirmwareUpgradeVersionPage';
   static readonly firmwareUpgradeProcessPage = '/FirmwareUpgradeProcessPage';
 
-  static defineRoutes(routers: AppRouters): void {
+  static defineRoutes(routers: RouteTable): void {
     const P = GlassSettingPageRouters;
     routers.define(
       P.glassSettingView,

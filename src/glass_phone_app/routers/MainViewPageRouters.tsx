@@ -6,7 +6,8 @@ import { PermissionManagePage } from '../page/permission_manager/PermissionManag
 import { PrivacySecurityPage } from '../page/privacy_security/PrivacySecurityPage';
 import { SplashScreen } from '../page/splash/SplashScreen';
 import { WebViewPage } from '../page/web_view_page/WebViewPage';
-import { firstParam, type AppRouters } from './AppRouters';
+import type { RouteTable } from './PageRouter';
+import { firstParam } from './routeArgument';
 
 export class MainViewPageRouters {
   static readonly splashScreen = '/';
@@ -17,7 +18,7 @@ export class MainViewPageRouters {
   static readonly permissionManagePage = '/permissionManagePage';
   static readonly newFeaturePage = '/newFeaturePage';
 
-  static defineRoutes(routers: AppRouters): void {
+  static defineRoutes(routers: RouteTable): void {
     const P = MainViewPageRouters;
     routers.define(
       P.splashScreen,

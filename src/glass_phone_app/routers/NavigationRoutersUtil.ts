@@ -1,25 +1,28 @@
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { RouteFactory } from '../../frameworks/navigator/NavigatorState';
 import { XRLog } from '../../utils/XRLog';
-import { AppRouters, type NavigateOptions, type PageClass } from './AppRouters';
+import type { NavigateOptions, PageClass, PageRouter } from './PageRouter';
 
 /** Navigation by page class, for code that holds a context. */
 export class NavigationRoutersUtil {
-  private static _appRouter: AppRouters | undefined;
+  private static _appRouter: PageRouter | undefined;
 
-  static get appRouter(): AppRouters {
+  static get appRouter(): PageRouter {
     const router = NavigationRoutersUtil._appRouter;
     if (router === undefined) throw new Error('NavigationRoutersUtil: routes are not initialised');
     return router;
   }
 
-  /** Builds the route table; once per run. */
-  static initNavigationRouters(): void {
+  /**
+   * Builds the route table; once per run. The app root hands the table in (`AppRouters.instance`)
+   * because the table imports every page and pages import this class.
+   */
+  static initNavigationRouters(appRouter: PageRouter): void {
     if (NavigationRoutersUtil._appRouter !== undefined) {
       throw new Error('NavigationRoutersUtil.initNavigationRouters: already initialised');
     }
-    NavigationRoutersUtil._appRouter = AppRouters.instance;
-    AppRouters.instance.initRoutes();
+    NavigationRoutersUtil._appRouter = appRouter;
+    appRouter.initRoutes();
   }
 
   static to<T = unknown>(

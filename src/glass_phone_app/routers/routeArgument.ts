@@ -1,3 +1,4 @@
+import type { QueryParams } from '../../frameworks/navigator/PathRouter';
 import type { RouteArguments } from '../../frameworks/navigator/Route';
 
 /**
@@ -6,4 +7,9 @@ import type { RouteArguments } from '../../frameworks/navigator/Route';
  */
 export function arg<T>(args: RouteArguments | undefined, key: string): T {
   return args?.[key] as T;
+}
+
+/** The first value of a query parameter. */
+export function firstParam(params: QueryParams, name: string): string | undefined {
+  return params.get(name)?.[0];
 }

@@ -1,7 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { MemoryBackHistory } from '../../platform/backHistory';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { AppNavigator } from './AppNavigator';
+import { AppRouters } from './AppRouters';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import { setCurrentRouteName } from './currentRouteName';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
@@ -18,11 +19,11 @@ export interface TestApp {
 /** The root navigator as the app runs it, with in-memory history; for component tests. */
 export function renderTestApp(): TestApp {
   NavigationRoutersUtil.resetForTests();
-  NavigationRoutersUtil.initNavigationRouters();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   setCurrentRouteName('SplashScreen');
   const history = new MemoryBackHistory();
   const view = render(<AppNavigator history={history} />);
-  const navigator = Application.navigatorKey.currentState;
+  const navigator = rootNavigatorKey().currentState;
   if (navigator === null) throw new Error('navigator not mounted');
   return {
     view,

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { h, r, w } from '../../platform/scale';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { FatArcLoader } from './FatArcLoader';
 import styles from './CommonLoadingOverlay.module.css';
 
@@ -23,7 +23,7 @@ export class CommonLoadingOverlay {
   static show(context: BuildContext): void {
     if (CommonLoadingOverlay._entry !== null) return;
     // The root navigator's overlay lies above every page, including the context's.
-    const overlay = Application.navigatorKey.overlay ?? context.navigator.overlay;
+    const overlay = rootNavigatorKey().overlay ?? context.navigator.overlay;
     const entry = new OverlayEntry(() => <LoadingOverlayView />);
     CommonLoadingOverlay._entry = entry;
     overlay.insert(entry);

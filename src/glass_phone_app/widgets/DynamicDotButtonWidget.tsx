@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { unfocusPrimaryFocus } from '../../platform/textField/primaryFocus';
-import { Application } from '../common/Application';
+import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { UiContentText } from '../common/UiContentText';
 import { EventManager } from '../event/EventManager';
 import { XRLog } from '../../utils/XRLog';
@@ -50,7 +50,7 @@ export function DynamicDotButtonWidget(props: DynamicDotButtonWidgetProps) {
 
   const onPress = (): void => {
     unfocusPrimaryFocus();
-    if (!Application.isReachableNetwork) {
+    if (!NetworkStatusManager.instance.isReachable) {
       Toast.showError(UiContentText.networkException);
       return;
     }

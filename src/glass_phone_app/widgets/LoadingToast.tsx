@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { appConsole } from '../../platform/console';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import styles from './LoadingToast.module.css';
 
 function LoadingCard({ text }: { text: string }): ReactElement {
@@ -20,7 +20,7 @@ export class LoadingToast {
   private static _entry: OverlayEntry | null = null;
 
   static show(text: string): void {
-    const overlay = Application.navigatorKey.overlay;
+    const overlay = rootNavigatorKey().overlay;
     if (overlay === null) {
       appConsole.print(
         '[LoadingToast] show : no overlay is available. Create the app root view with the navigator key.',

@@ -3,7 +3,7 @@ import { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { appConsole } from '../../platform/console';
 import { sp } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import styles from './PopupDialog.module.css';
 
 interface PopupProps {
@@ -67,7 +67,7 @@ export class PopupDialog {
     onCancel: () => void,
   ): void {
     XRLog.i('显示PopupDialog:', title);
-    const overlay = Application.navigatorKey.overlay;
+    const overlay = rootNavigatorKey().overlay;
     if (overlay === null) {
       appConsole.print(
         '[PopupDialog] show : no overlay is available. Create the app root view with the navigator key.',

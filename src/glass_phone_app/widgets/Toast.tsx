@@ -3,7 +3,7 @@ import { OverlayManager, OverlayUIRange } from '../../frameworks/OverlayManager'
 import type { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { appConsole } from '../../platform/console';
 import { h, w } from '../../platform/scale';
-import { Application } from '../common/Application';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import styles from './Toast.module.css';
 
 /** A place on the screen: x and y from -1 (left, top) to 1 (right, bottom). */
@@ -110,7 +110,7 @@ export class Toast {
   }
 
   static show(message: string, options: ToastOptions = {}): void {
-    if (Application.navigatorKey.overlay === null) {
+    if (rootNavigatorKey().overlay === null) {
       appConsole.print(
         '[Toast] show : no overlay is available. Create the app root view with the navigator key.',
       );

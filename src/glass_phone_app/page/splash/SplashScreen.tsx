@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { Application } from '../../common/Application';
+import { AppRegion } from '../../common/AppRegion';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
@@ -16,7 +17,7 @@ const ANSWERED_WAIT_MS = 2000;
 function toNextPage(context: BuildContext): void {
   const next = Application.isHaveLoggedIn
     ? MainView
-    : Application.isOverseas
+    : AppRegion.isOverseas
       ? LoginSeaEnterPage
       : LoginPage;
   void BuildContextExtension.to(context, next, { clearStack: true });

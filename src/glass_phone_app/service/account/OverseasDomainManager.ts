@@ -1,6 +1,6 @@
 import { XRLog } from '../../../utils/XRLog';
 import { preferences } from '../../../platform/preferences';
-import { Application } from '../../common/Application';
+import { AppRegion } from '../../common/AppRegion';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { ApiService } from './ApiService';
@@ -49,7 +49,7 @@ export class OverseasDomainManager {
   private constructor() {}
 
   async init(): Promise<void> {
-    if (Application.isOverseas) await this._checkDomain();
+    if (AppRegion.isOverseas) await this._checkDomain();
   }
 
   async _checkDomain(): Promise<void> {

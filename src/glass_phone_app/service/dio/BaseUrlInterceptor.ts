@@ -1,4 +1,4 @@
-import { Application } from '../../common/Application';
+import { AppRegion } from '../../common/AppRegion';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { setting } from '../../config/settings';
@@ -6,7 +6,7 @@ import { DioInterceptor, type RequestOptions } from './DioInterceptor';
 
 /** The account host of a request by environment, region and the path as the caller gave it. */
 export function baseUrlFor(path: string): string {
-  if (Application.isOverseas && Config.CURRENT_ENV === Env.PRODUCT) {
+  if (AppRegion.isOverseas && Config.CURRENT_ENV === Env.PRODUCT) {
     if (path === '/identify/exist') return setting('VITE_ACCOUNT_HOST_EU');
     if (path === '/route/account' || path === '/route/country') {
       return setting('VITE_ACCOUNT_HOST_GLOBAL');

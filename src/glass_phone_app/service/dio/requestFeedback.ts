@@ -1,8 +1,9 @@
 // How the network services show toasts and read the reachable flag. Both go to the app's own
-// Toast and Application; tests put a recording sink or a switchable flag in their place.
+// Toast and network status manager; tests put a recording sink or a switchable flag in their
+// place.
 import { createElement, type ReactElement } from 'react';
 import { h, w } from '../../../platform/scale';
-import { Application } from '../../common/Application';
+import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Alignment, Toast } from '../../widgets/Toast';
 
 export type ToastKind = 'error' | 'success' | 'plain' | 'redIcon';
@@ -44,7 +45,7 @@ function showOnScreen(text: string, kind: ToastKind, position: ToastPosition): v
 }
 
 let toastSink: ToastSink = showOnScreen;
-let reachable: () => boolean = () => Application.isReachableNetwork;
+let reachable: () => boolean = () => NetworkStatusManager.instance.isReachable;
 
 /** Only tests call this. */
 export function setToastSink(sink: ToastSink): void {

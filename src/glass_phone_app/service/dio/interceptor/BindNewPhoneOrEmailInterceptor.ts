@@ -1,4 +1,4 @@
-import { Application } from '../../../common/Application';
+import { AppRegion } from '../../../common/AppRegion';
 import { UiContentText } from '../../../common/UiContentText';
 import { ApiUrl } from '../../account/ApiUrl';
 import type { DioResponse, RequestOptions } from '../DioInterceptor';
@@ -9,7 +9,7 @@ const ALREADY_BOUND = 'this email or phone already bind other account';
 
 function boundToOther(): void {
   toast.showError(
-    Application.isOverseas
+    AppRegion.isOverseas
       ? UiContentText.emailBoundToOtherAccount
       : UiContentText.phoneBoundToOtherAccount,
   );
@@ -46,7 +46,7 @@ export class BindNewPhoneOrEmailInterceptor extends EndpointInterceptor {
 
   protected override onSuccess(): void {
     toast.showSuccess(
-      Application.isOverseas
+      AppRegion.isOverseas
         ? UiContentText.emailChangeSuccess
         : UiContentText.phoneNumberChangedSuccess,
     );

@@ -1,0 +1,7 @@
+/**
+ * The region flag, set once at start-up from the host. It stands alone so that settings, texts
+ * and the HTTP chain can read it without importing the start-up sequence.
+ */
+export class AppRegion {
+  static isOverseas = false;
+}
