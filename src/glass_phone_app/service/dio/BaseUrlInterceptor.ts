@@ -2,13 +2,14 @@ import { AppRegion } from '../../common/AppRegion';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { setting } from '../../config/settings';
+import { Endpoint } from '../account/Endpoint';
 import { DioInterceptor, type RequestOptions } from './DioInterceptor';
 
 /** The account host of a request by environment, region and the path as the caller gave it. */
 export function baseUrlFor(path: string): string {
   if (AppRegion.isOverseas && Config.CURRENT_ENV === Env.PRODUCT) {
-    if (path === '/identify/exist') return setting('VITE_ACCOUNT_HOST_EU');
-    if (path === '/route/account' || path === '/route/country') {
+    if (path === Endpoint.accountExist.path) return setting('VITE_ACCOUNT_HOST_EU');
+    if (path === Endpoint.accountRoute.path || path === Endpoint.countryRoute.path) {
       return setting('VITE_ACCOUNT_HOST_GLOBAL');
     }
   }

@@ -8,6 +8,6 @@ export class AccountAuthApiImpl implements AccountAuthApi {
 
   refreshToken(refreshToken: string): Promise<AccountApiResponse> {
     const body = new RefreshTokenReqBodyStruct(refreshToken).toJson();
-    return signedPost('refreshToken', '/auth/refreshToken', 'url', body);
+    return signedPost('refreshToken', body);
   }
 }

@@ -23,7 +23,7 @@ export class AccountBindApiImpl implements AccountBindApi {
       code,
       code !== null ? null : password,
     ).toJson();
-    return tokenPost('checkOriginBindName', token, '/identify/checkOriginBindName', 'url', body);
+    return tokenPost('checkOriginBindName', token, body);
   }
 
   bindNewPhoneOrEmail(
@@ -39,6 +39,6 @@ export class AccountBindApiImpl implements AccountBindApi {
       bindName,
       sendType.index,
     ).toJson();
-    return tokenPost('bindNewPhoneOrEmail', token, '/identify/bind', 'url', body);
+    return tokenPost('bindNewPhoneOrEmail', token, body);
   }
 }

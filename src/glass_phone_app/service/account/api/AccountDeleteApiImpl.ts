@@ -8,7 +8,7 @@ export class AccountDeleteApiImpl implements AccountDeleteApi {
   constructor(readonly tag: string) {}
 
   getAccountStatus(token: string): Promise<AccountApiResponse> {
-    return tokenGet(token, '/identify/account/getStatus');
+    return tokenGet('getAccountStatus', token);
   }
 
   deleteAccount(
@@ -25,17 +25,11 @@ export class AccountDeleteApiImpl implements AccountDeleteApi {
       password,
       '+86',
     ).toJson();
-    return tokenPost('deleteAccount', token, '/identify/account/delete', 'url', body);
+    return tokenPost('deleteAccount', token, body);
   }
 
   /** Sends no data: the body is the text "null". */
   unDoDeleteAccount(token: string): Promise<AccountApiResponse> {
-    return tokenPost(
-      'unDoDeleteAccount',
-      token,
-      '/identify/account/repealDelete',
-      'url',
-      undefined,
-    );
+    return tokenPost('unDoDeleteAccount', token, undefined);
   }
 }

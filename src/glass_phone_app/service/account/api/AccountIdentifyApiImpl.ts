@@ -16,13 +16,13 @@ export class AccountIdentifyApiImpl implements AccountIdentityApi {
   ): Promise<AccountApiResponse> {
     const deviceId = await DeviceIdUtil.getDeviceId();
     const body = new PasswordLoginReqBodyStruct(loginName, password, deviceId, areaCode).toJson();
-    return signedPost('passwordLogin', '/identify/login', 'path', body);
+    return signedPost('passwordLogin', body);
   }
 
   async quickLogin(bindName: string, code: string): Promise<AccountApiResponse> {
     const deviceId = await DeviceIdUtil.getDeviceId();
     const body = new QuickLoginReqBodyStruct(bindName, code, '+86', deviceId).toJson();
-    return signedPost('quickLogin', '/identify/quickLogin', 'path', body);
+    return signedPost('quickLogin', body);
   }
 
   // Area code and country code are fixed empty texts on the wire, whatever is passed.
@@ -35,10 +35,10 @@ export class AccountIdentifyApiImpl implements AccountIdentityApi {
   ): Promise<AccountApiResponse> {
     const deviceId = await DeviceIdUtil.getDeviceId();
     const body = new RegisterReqBodyStruct(bindName, code, password, '', deviceId, '').toJson();
-    return signedPost('accountRegister', '/identify/register', 'path', body);
+    return signedPost('accountRegister', body);
   }
 
   accountLogout(token: string): Promise<AccountApiResponse> {
-    return tokenPost('accountLogout', token, '/identify/logout', 'url', {});
+    return tokenPost('accountLogout', token, {});
   }
 }

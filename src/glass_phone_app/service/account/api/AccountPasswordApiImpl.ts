@@ -15,7 +15,7 @@ export class AccountPasswordApiImpl implements AccountPasswordApi {
     areaCode: string | null,
   ): Promise<AccountApiResponse> {
     const body = new FindPasswordReqBodyStruct(bindName, password, code, areaCode).toJson();
-    return signedPost('findPassword', '/identify/password/find', 'url', body);
+    return signedPost('findPassword', body);
   }
 
   passwordModify(
@@ -34,6 +34,6 @@ export class AccountPasswordApiImpl implements AccountPasswordApi {
       verifyType.index,
       oldPassword,
     ).toJson();
-    return tokenPost('passwordModify', token, '/identify/password/modify', 'url', body);
+    return tokenPost('passwordModify', token, body);
   }
 }

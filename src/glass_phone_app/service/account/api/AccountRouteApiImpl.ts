@@ -10,15 +10,15 @@ export class AccountRouteApiImpl implements AccountRouteApi {
 
   accountRoute(_areaCode: string, loginName: string): Promise<AccountApiResponse> {
     const body = new AccountRouteReqBodyStruct('', loginName).toJson();
-    return signedPost('accountRoute', '/route/account', 'path', body);
+    return signedPost('accountRoute', body);
   }
 
   countryRoute(_countryCode: string, _lang: string): Promise<AccountApiResponse> {
     const body = new CountryRouteReqBodyStruct('', '').toJson();
-    return signedPost('countryRoute', '/route/country', 'path', body);
+    return signedPost('countryRoute', body);
   }
 
   accountExist(bindName: string): Promise<AccountApiResponse> {
-    return signedPost('accountExist', '/identify/exist', 'path', { areaCode: '', bindName });
+    return signedPost('accountExist', { areaCode: '', bindName });
   }
 }

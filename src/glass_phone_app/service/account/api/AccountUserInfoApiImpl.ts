@@ -27,16 +27,16 @@ export class AccountUserInfoApiImpl implements AccountUserInfoApi {
       weight,
       height,
     ).toJson();
-    return tokenPost('updateUserInfo', token, '/user/updateUserInfo', 'url', body);
+    return tokenPost('updateUserInfo', token, body);
   }
 
   updateSkip(token: string): Promise<AccountApiResponse> {
-    return tokenPost('updateSkip', token, '/user/updateSkip', 'path', {});
+    return tokenPost('updateSkip', token, {});
   }
 
   uploadAvatar(token: string, file: AvatarFile): Promise<AccountApiResponse> {
     const form = new FormData();
     form.append('avatar', file.bytes, file.path.split('/').pop() ?? file.path);
-    return tokenUpload('uploadAvatar', token, '/user/uploadAvatar', form);
+    return tokenUpload('uploadAvatar', token, form);
   }
 }

@@ -20,7 +20,7 @@ export class AccountVerifyCodeApiImpl implements AccountVerifyCodeApi {
       '+86',
       sendType.index,
     ).toJson();
-    return signedPost('sendVerifyCode', '/identify/common/sendVerifyCode', 'path', body);
+    return signedPost('sendVerifyCode', body);
   }
 
   checkVerifyCode(
@@ -36,6 +36,6 @@ export class AccountVerifyCodeApiImpl implements AccountVerifyCodeApi {
       sendType.index,
       code,
     ).toJson();
-    return signedPost('checkVerifyCode', '/identify/common/checkVerifyCode', 'path', body);
+    return signedPost('checkVerifyCode', body);
   }
 }

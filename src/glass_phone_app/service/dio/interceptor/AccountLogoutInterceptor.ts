@@ -1,23 +1,19 @@
-import { Config } from '../../../config/Config';
-import { ApiUrl } from '../../account/ApiUrl';
 import type { RequestOptions } from '../DioInterceptor';
-import { EndpointInterceptor } from './EndpointInterceptor';
+import { EndpointInterceptor, isOwnAddress, type OwnAddress } from './EndpointInterceptor';
+
+const OWN: OwnAddress = { endpoint: 'accountLogout', forms: 'pathOrUrl' };
 
 /** Only logs the logout reply; its testers tell the client's error path a logout apart. */
 export class AccountLogoutInterceptor extends EndpointInterceptor {
   constructor() {
-    super('[AccountLogoutInterceptor] ');
+    super({ tag: '[AccountLogoutInterceptor] ', own: OWN });
   }
 
   static isLogoutUrl(path: string): boolean {
-    return path === '/identify/logout' || path === Config._getDomainUrl() + '/identify/logout';
+    return isOwnAddress(OWN, path);
   }
 
   static isLogoutRequest(options: RequestOptions): boolean {
-    return options.path === '/identify/logout' || options.path === ApiUrl.ACCOUNT_LOGOUT_URL;
-  }
-
-  protected isOwnPath(path: string): boolean {
-    return AccountLogoutInterceptor.isLogoutUrl(path);
+    return isOwnAddress(OWN, options.path);
   }
 }

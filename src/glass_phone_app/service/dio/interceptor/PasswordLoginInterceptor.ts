@@ -1,29 +1,15 @@
-import { UiContentText } from '../../../common/UiContentText';
-import { toast } from '../requestFeedback';
-import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
-
-const CODES: readonly CodeAction[] = [
-  [
-    'PasswordLoginResErrorCode.AccountPasswordError',
-    () => toast.showError(UiContentText.invalidAccountOrPassword),
-  ],
-  [
-    'PasswordLoginResErrorCode.PwdErrorCountMax',
-    () => toast.showError(UiContentText.tooManyPasswordAttempts),
-  ],
-  ['PasswordLoginResErrorCode.AccountDeleted', () => toast.showError(UiContentText.accountDeleted)],
-];
+import { EndpointInterceptor, errorToast } from './EndpointInterceptor';
 
 export class PasswordLoginInterceptor extends EndpointInterceptor {
   constructor() {
-    super('[PasswordLoginInterceptor] ');
-  }
-
-  protected isOwnPath(path: string): boolean {
-    return path === '/identify/login';
-  }
-
-  protected override get codes(): readonly CodeAction[] {
-    return CODES;
+    super({
+      tag: '[PasswordLoginInterceptor] ',
+      own: { endpoint: 'passwordLogin', forms: 'path' },
+      codes: [
+        ['PasswordLoginResErrorCode.AccountPasswordError', errorToast('invalidAccountOrPassword')],
+        ['PasswordLoginResErrorCode.PwdErrorCountMax', errorToast('tooManyPasswordAttempts')],
+        ['PasswordLoginResErrorCode.AccountDeleted', errorToast('accountDeleted')],
+      ],
+    });
   }
 }

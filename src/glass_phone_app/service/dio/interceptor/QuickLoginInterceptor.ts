@@ -1,24 +1,13 @@
-import { UiContentText } from '../../../common/UiContentText';
-import { toast } from '../requestFeedback';
-import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
-
-const CODES: readonly CodeAction[] = [
-  [
-    'QuickLoginResErrorCode.MaxErrorReached',
-    () => toast.showError(UiContentText.verificationCodeErrorTooManyTimes),
-  ],
-];
+import { EndpointInterceptor, errorToast } from './EndpointInterceptor';
 
 export class QuickLoginInterceptor extends EndpointInterceptor {
   constructor() {
-    super('[QuickLoginInterceptor] ');
-  }
-
-  protected isOwnPath(path: string): boolean {
-    return path === '/identify/quickLogin';
-  }
-
-  protected override get codes(): readonly CodeAction[] {
-    return CODES;
+    super({
+      tag: '[QuickLoginInterceptor] ',
+      own: { endpoint: 'quickLogin', forms: 'path' },
+      codes: [
+        ['QuickLoginResErrorCode.MaxErrorReached', errorToast('verificationCodeErrorTooManyTimes')],
+      ],
+    });
   }
 }

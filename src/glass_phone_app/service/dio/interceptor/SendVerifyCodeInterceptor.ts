@@ -1,33 +1,17 @@
-import { UiContentText } from '../../../common/UiContentText';
-import { toast } from '../requestFeedback';
-import { type CodeAction, EndpointInterceptor } from './EndpointInterceptor';
-
-const CODES: readonly CodeAction[] = [
-  ['SendVerCodeResErrorCode.PeriodValidCode', () => {}],
-  [
-    'SendVerCodeResErrorCode.MaxSendReached',
-    () => toast.showError(UiContentText.verificationCodeSentTooFrequently),
-  ],
-  [
-    'SendVerCodeResErrorCode.AccountNotExist',
-    () => toast.showError(UiContentText.accountDoesNotExist),
-  ],
-];
+import { EndpointInterceptor, errorToast, successToast } from './EndpointInterceptor';
 
 export class SendVerifyCodeInterceptor extends EndpointInterceptor {
   constructor() {
-    super('[SendVerifyCodeInterceptor] ');
-  }
-
-  protected isOwnPath(path: string): boolean {
-    return path === '/identify/common/sendVerifyCode';
-  }
-
-  protected override get codes(): readonly CodeAction[] {
-    return CODES;
-  }
-
-  protected override onSuccess(): void {
-    toast.showSuccess(UiContentText.verificationCodeSent, 'center');
+    super({
+      tag: '[SendVerifyCodeInterceptor] ',
+      own: { endpoint: 'sendVerifyCode', forms: 'path' },
+      success: successToast('verificationCodeSent', 'center'),
+      codes: [
+        // The code sent before is still valid; the page reads the time left from the message.
+        ['SendVerCodeResErrorCode.PeriodValidCode', null],
+        ['SendVerCodeResErrorCode.MaxSendReached', errorToast('verificationCodeSentTooFrequently')],
+        ['SendVerCodeResErrorCode.AccountNotExist', errorToast('accountDoesNotExist')],
+      ],
+    });
   }
 }
