@@ -13,7 +13,18 @@ const red = (text: string): ShownToast => ({ text, kind: 'redIcon', position: 'b
 
 const DOMAIN = 'http://127.0.0.1:18201';
 
-type Row = [path: string, reply: Record<string, unknown>, toasts: () => ShownToast[]];
+interface Given {
+  overseas?: boolean;
+  /** The has-password flag stored before the request. */
+  hadPassword?: boolean;
+}
+
+type Row = [
+  path: string,
+  reply: Record<string, unknown>,
+  toasts: () => ShownToast[],
+  given?: Given,
+];
 
 // The service sends bare member names; a few rows use the full dotted form on purpose.
 const ROWS: Row[] = [
@@ -52,8 +63,14 @@ const ROWS: Row[] = [
     { errorCode: 'AccountNotExist' },
     () => [err(T.accountDoesNotExist)],
   ],
-  // Only the bare path is this interceptor's.
+  // Only the bare path is these interceptors'.
   [DOMAIN + '/identify/common/sendVerifyCode', {}, () => []],
+  [
+    DOMAIN + '/identify/quickLogin',
+    { errorCode: 'QuickLoginResErrorCode.MaxErrorReached' },
+    () => [],
+  ],
+  [DOMAIN + '/identify/login', { errorCode: 'PasswordLoginResErrorCode.AccountDeleted' }, () => []],
   [
     '/identify/common/checkVerifyCode',
     { errorCode: 'MaxErrorReached' },
@@ -154,6 +171,13 @@ const ROWS: Row[] = [
   [DOMAIN + '/identify/bind', { errorCode: 'InvalidParameter' }, () => [err(T.invalidParameter)]],
   ['/identify/bind', { errorCode: 'BindOtherAccount' }, () => [err(T.phoneBoundToOtherAccount)]],
   [
+    '/identify/bind',
+    { errorCode: 'BindOtherAccount' },
+    () => [err(T.emailBoundToOtherAccount)],
+    { overseas: true },
+  ],
+  ['/identify/bind', {}, () => [ok(T.emailChangeSuccess)], { overseas: true }],
+  [
     '/identify/password/modify',
     { errorCode: 'AccountPasswordError' },
     () => [err(T.accountPasswordIncorrect)],
@@ -163,36 +187,34 @@ const ROWS: Row[] = [
     { errorCode: 'MaxErrorReached' },
     () => [err(T.requestLimitReached)],
   ],
-  ['/identify/password/modify', { errorCode: 'OldPwdNotNull' }, () => [err(T.oldPasswordEmpty)]],
+  [
+    DOMAIN + '/identify/password/modify',
+    { errorCode: 'OldPwdNotNull' },
+    () => [err(T.oldPasswordEmpty)],
+  ],
+  ['/identify/password/modify', {}, () => [plain(T.toastPwdChangeSuccess)], { hadPassword: true }],
+  ['/identify/password/modify', {}, () => [plain(T.toastPwdSetSuccess)], { hadPassword: false }],
+  ['/identify/password/modify', {}, () => [plain(T.toastPwdSetSuccess)]],
   ['/tdp-api/f-operate/v3/getOperateUpgradeList', { code: 100000 }, () => []],
   [DOMAIN + '/identify/account/delete', {}, () => [plain(T.accountLoggedOut)]],
+  // The full address is read anew: here the overseas TEST domain.
+  [
+    'http://127.0.0.1:18203/identify/account/delete',
+    {},
+    () => [plain(T.accountLoggedOut)],
+    { overseas: true },
+  ],
   ['/identify/account/delete', { errorCode: 'Whatever' }, () => []],
   [DOMAIN + '/identify/account/repealDelete', {}, () => [plain(T.accountCancellationRevoked)]],
 ];
 
 describe('toasts of the chain per endpoint and code', () => {
-  it.each(ROWS)('%s answered %j', async (path, reply, toasts) => {
+  it.each(ROWS)('%s answered %j', async (path, reply, toasts, given = {}) => {
+    Application.isOverseas = given.overseas ?? false;
+    if (given.hadPassword !== undefined) kit.setStore({ existPwdKey: given.hadPassword });
     kit.answer(() => ({ json: reply }));
     const result = await DioHttpUtil.instance.post(path, { data: {} });
     expect(result).toEqual(reply);
     expect(kit.toasts).toEqual(toasts());
-  });
-
-  it('overseas, the bind toasts speak of the e-mail', async () => {
-    Application.isOverseas = true;
-    kit.answer(() => ({ json: { errorCode: 'BindOtherAccount' } }));
-    await DioHttpUtil.instance.post('/identify/bind', { data: {} });
-    kit.answer(() => ({ json: {} }));
-    await DioHttpUtil.instance.post('/identify/bind', { data: {} });
-    expect(kit.toasts).toEqual([err(T.emailBoundToOtherAccount), ok(T.emailChangeSuccess)]);
-  });
-
-  it.each([
-    [true, T.toastPwdChangeSuccess],
-    [false, T.toastPwdSetSuccess],
-  ])('a password change with the stored has-password flag %s shows %s', async (flag, text) => {
-    kit.setStore({ existPwdKey: flag });
-    await DioHttpUtil.instance.post('/identify/password/modify', { data: {} });
-    expect(kit.toasts).toEqual([plain(text)]);
   });
 });
