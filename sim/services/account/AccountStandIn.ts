@@ -1,14 +1,19 @@
 // Stand-in of the account service: one listener per host role, answering every endpoint as the
 // real service would, after the gateway's checks. Tests steer it through the control port.
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { controlRoutes, listen, type Reply, type Request } from '../server';
 import { PORTS } from '../ports';
 import { envSettings } from '../envSettings';
+import {
+  ACCOUNT_ENDPOINTS,
+  type Account,
+  type AccountState,
+  type Answer,
+  error,
+} from './accountEndpoints';
 import { checkSignature, checkTokenHeaders, header } from './gatewayCheck';
 
-export const TEST_CODE = '123456';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const origin = (port: number) => `http://127.0.0.1:${port}`;
 
 type Role = 'domain' | 'eu' | 'global';
 const LISTENERS: Array<[number, Role]> = [
@@ -22,29 +27,9 @@ const LISTENERS: Array<[number, Role]> = [
   [PORTS.accountRegionB, 'domain'],
 ];
 
-const SIGNED = new Set([
-  '/auth/refreshToken',
-  '/identify/login',
-  '/identify/quickLogin',
-  '/identify/register',
-  '/identify/common/sendVerifyCode',
-  '/identify/common/checkVerifyCode',
-  '/identify/password/find',
-  '/route/account',
-  '/route/country',
-  '/identify/exist',
-]);
-
-interface Account {
-  accountId: number;
-  email: string | null;
-  phone: string | null;
-  pwdMd5: string | null;
-  /** The port of the domain that holds the account (overseas); mainland accounts: any. */
-  home: number | null;
-  status: number;
-  profile: Record<string, unknown>;
-}
+const SIGNED = new Set(
+  [...ACCOUNT_ENDPOINTS].filter(([, endpoint]) => endpoint.signed).map(([path]) => path),
+);
 
 export interface Fault {
   delayMs?: number;
@@ -98,30 +83,7 @@ function seedAccounts(): Account[] {
   ];
 }
 
-const COUNTRIES = [
-  {
-    countryCode: 'FR',
-    langName: 'Français',
-    region: 'eu',
-    enName: 'France',
-    cnName: '法国',
-    areaCode: '+33',
-    meta: null,
-    domain: origin(PORTS.accountRegionA),
-  },
-  {
-    countryCode: 'US',
-    langName: 'English',
-    region: 'us',
-    enName: 'United States',
-    cnName: '美国',
-    areaCode: '+1',
-    meta: null,
-    domain: origin(PORTS.accountRegionB),
-  },
-];
-
-class AccountService {
+class AccountService implements AccountState {
   secrets = new Map<string, string>();
   accounts = seedAccounts();
   codes = new Map<string, string>();
@@ -148,6 +110,7 @@ class AccountService {
     this.codes.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
+    this.nonces.clear();
     this.log = [];
     this.failures = [];
     this.faults.clear();
@@ -173,49 +136,6 @@ class AccountService {
     if (left <= 0) this.faults.delete(path);
     else fault.times = left;
     return fault;
-  }
-
-  private issue(account: Account) {
-    const token = `tk-${randomUUID()}`;
-    const refreshToken = `rt-${randomUUID()}`;
-    this.tokens.set(token, { accountId: account.accountId, expired: false });
-    this.refreshTokens.set(refreshToken, { accountId: account.accountId, expired: false });
-    return { token, refreshToken };
-  }
-
-  private userInfo(a: Account) {
-    return {
-      accountId: a.accountId,
-      avatar: null,
-      nickName: null,
-      gender: null,
-      birthday: null,
-      weight: null,
-      height: null,
-      countryAbbr: null,
-      province: null,
-      city: null,
-      email: a.email,
-      phone: a.phone,
-      ...a.profile,
-    };
-  }
-
-  private login(a: Account) {
-    return {
-      data: {
-        ...this.issue(a),
-        userInfo: this.userInfo(a),
-        needCompleteUserInfo: false,
-        existPwd: a.pwdMd5 !== null,
-      },
-      errorCode: null,
-      message: null,
-    };
-  }
-
-  private find(name: unknown): Account | undefined {
-    return this.accounts.find((a) => a.email === name || a.phone === name);
   }
 
   async handle(port: number, role: Role, req: Request): Promise<Reply> {
@@ -295,142 +215,13 @@ class AccountService {
   private answer(
     port: number,
     req: Request,
-    b: Record<string, unknown>,
+    body: Record<string, unknown>,
     accountId: number | null,
-  ): Record<string, unknown> {
-    const ok = (data: unknown = null) => ({ data, errorCode: null, message: null });
-    const error = (code: string, message: string | null = null) => ({
-      data: null,
-      errorCode: code,
-      message,
-    });
+  ): Answer {
+    const endpoint = ACCOUNT_ENDPOINTS.get(req.path);
+    if (endpoint === undefined) return error('NotFound');
     const me = this.accounts.find((a) => a.accountId === accountId);
-    // A code proves the identity only when it is the one sent to that name.
-    const codeFits = (name: unknown, code: unknown) =>
-      code != null && this.codes.get(String(name)) === code;
-    const onThisHost = (a: Account) => a.home === null || a.home === port;
-    switch (req.path) {
-      case '/identify/login': {
-        const a = this.find(b.loginName);
-        if (a === undefined || !onThisHost(a) || a.pwdMd5 !== b.password)
-          return error('AccountPasswordError');
-        if (a.status === 2) return error('AccountDeleted');
-        return this.login(a);
-      }
-      case '/identify/common/sendVerifyCode': {
-        const name = String(b.bindName);
-        if (this.codes.has(name)) return error('PeriodValidCode', '60');
-        this.codes.set(name, TEST_CODE);
-        return ok();
-      }
-      case '/identify/common/checkVerifyCode':
-        return this.codes.get(String(b.bindName)) === b.code ? ok() : error('VerifyCodeWrong');
-      case '/identify/quickLogin': {
-        if (this.codes.get(String(b.bindName)) !== b.code) return error('VerifyCodeWrong');
-        let a = this.find(b.bindName);
-        if (a === undefined) {
-          a = {
-            accountId: 1000 + this.accounts.length + 1,
-            email: null,
-            phone: String(b.bindName),
-            pwdMd5: null,
-            home: null,
-            status: 0,
-            profile: {},
-          };
-          this.accounts.push(a);
-        }
-        return this.login(a);
-      }
-      case '/identify/register': {
-        if (this.codes.get(String(b.bindName)) !== b.code) return error('VerifyCodeWrong');
-        if (this.find(b.bindName)) return error('AccountExist');
-        const a: Account = {
-          accountId: 3000 + this.accounts.length,
-          email: String(b.bindName),
-          phone: null,
-          pwdMd5: String(b.password),
-          home: port,
-          status: 0,
-          profile: {},
-        };
-        this.accounts.push(a);
-        return this.login(a);
-      }
-      case '/auth/refreshToken': {
-        const held = this.refreshTokens.get(String(b.refreshToken));
-        if (held === undefined || held.expired) return error('RefreshTokenExpire');
-        this.refreshTokens.delete(String(b.refreshToken));
-        const a = this.accounts.find((x) => x.accountId === held.accountId);
-        return a ? ok({ ...this.issue(a), expiresIn: 7200 }) : error('RefreshTokenExpire');
-      }
-      case '/identify/exist':
-        return ok(this.find(b.bindName) !== undefined);
-      case '/route/account': {
-        const a = this.find(b.loginName);
-        return ok(
-          a ? { account: b.loginName, region: 'eu', domain: a.home ? origin(a.home) : '' } : null,
-        );
-      }
-      case '/route/country':
-        return ok(COUNTRIES);
-      case '/identify/password/find': {
-        const a = this.find(b.bindName);
-        if (a === undefined) return error('AccountNotExist');
-        if (this.codes.get(String(b.bindName)) !== b.code) return error('VerifyCodeWrong');
-        a.pwdMd5 = String(b.password);
-        return ok();
-      }
-      case '/identify/logout':
-        this.tokens.delete(header(req, 'Authorization') ?? '');
-        return ok();
-      case '/identify/password/modify':
-        if (me === undefined) return error('Unauthorized');
-        if (b.verifyType === 2 && me.pwdMd5 !== b.oldPassword) return error('AccountPasswordError');
-        if (b.verifyType === 1 && !codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
-        me.pwdMd5 = String(b.password);
-        return ok();
-      case '/identify/checkOriginBindName':
-        if (me === undefined) return error('Unauthorized');
-        if (b.code != null) return codeFits(b.bindName, b.code) ? ok() : error('VerifyCodeWrong');
-        if (me.pwdMd5 !== b.password) return error('AccountPasswordError');
-        return ok();
-      case '/identify/bind':
-        if (me === undefined) return error('Unauthorized');
-        if (!codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
-        if (this.find(b.bindName))
-          return error('InvalidParameter', 'this email or phone already bind other account');
-        if (b.type === 2) me.email = String(b.bindName);
-        else me.phone = String(b.bindName);
-        return ok();
-      case '/identify/account/getStatus':
-        return ok(me?.status ?? 0);
-      case '/identify/account/delete':
-        if (me === undefined) return error('Unauthorized');
-        if (b.code != null) {
-          if (!codeFits(b.bindName, b.code)) return error('VerifyCodeWrong');
-        } else if (me.pwdMd5 !== b.password) return error('AccountPasswordError');
-        me.status = 1;
-        return ok();
-      case '/identify/account/repealDelete':
-        if (me) me.status = 0;
-        return ok();
-      case '/user/updateUserInfo':
-        if (me === undefined) return error('Unauthorized');
-        Object.assign(me.profile, b);
-        return ok(this.userInfo(me));
-      case '/user/updateSkip':
-        return ok();
-      case '/user/uploadAvatar': {
-        if (me === undefined) return error('Unauthorized');
-        const name = /name="avatar"; filename="([^"]*)"/.exec(req.body)?.[1];
-        if (name === undefined) return error('UploadError');
-        me.profile.avatar = `${origin(port)}/avatars/${me.accountId}/${name}`;
-        return ok(this.userInfo(me));
-      }
-      default:
-        return error('NotFound');
-    }
+    return endpoint.answer({ state: this, port, req, body, me });
   }
 }
 
