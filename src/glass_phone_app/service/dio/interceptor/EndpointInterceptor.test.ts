@@ -217,4 +217,16 @@ describe('toasts of the chain per endpoint and code', () => {
     expect(result).toEqual(reply);
     expect(kit.toasts).toEqual(toasts());
   });
+
+  // The refresh goes by full URL and shows nothing; only its log line tells it was seen.
+  it.each(['/auth/refreshToken', DOMAIN + '/auth/refreshToken'])(
+    'a refresh to %s has its code logged',
+    async (path) => {
+      kit.answer(() => ({ json: { errorCode: 'RefreshTokenExpire' } }));
+      await DioHttpUtil.instance.post(path, { data: {} });
+      expect(kit.logs).toContain(
+        '[RefreshTokenInterceptor]  onResponse errorCode = RefreshTokenExpire',
+      );
+    },
+  );
 });
