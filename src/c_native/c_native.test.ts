@@ -155,4 +155,51 @@ describe('a host that throws', () => {
     expect(errors).toHaveBeenCalledTimes(3);
     errors.mockRestore();
   });
+
+  it.each([
+    ['log_info', () => native.logI('line')],
+    ['log_error', () => native.logE('line')],
+    ['register_send_port', () => native.regist_send_port(4)],
+    ['send_touch_event_to_unity', () => touchpadMove(1, 2, 3)],
+  ] as const)('survives a %s that throws, even an unprintable error', (name, call) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = new SimHost().install();
+    host.library[name] = () => {
+      throw { toString: () => ({}) };
+    };
+    native.init_native_code();
+    expect(call).not.toThrow();
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      `native call ${name} failed: unprintable error`,
+    ]);
+    errors.mockRestore();
+  });
+
+  it('starts with the fallback of a start-up query that throws or answers no number', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = new SimHost({ canOpenLogI: 1 }).install();
+    host.library.debugMode = () => {
+      throw new Error('host fault');
+    };
+    host.library.get_platform_code = () => '12' as unknown as number;
+    host.library.init_runtime_api = () => {
+      throw new Error('host fault');
+    };
+    expect(() => native.init_native_code()).not.toThrow();
+    expect([native.N_IsDebugMode, native.N_CurrentPlatfromCode, native.N_CanOpenLogI]).toEqual([
+      false,
+      -1,
+      true,
+    ]);
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'ok'],
+    ['a list of numbers', [1, 2]],
+  ])('takes an answer of %s to the Unity call as the null pointer', (_name, answer) => {
+    globalThis.vomeraHost = { libc_native: { toUnityDD: () => answer as unknown as Uint8Array } };
+    expect(native.callUnity(null, 1000005)).toBeNull();
+  });
 });

@@ -18,16 +18,13 @@ function cString(text: string): Uint8Array {
   return buffer;
 }
 
-/** The six start-up queries, then the runtime table; does nothing without the library. */
-export function init_native_code(): void {
-  const lib = CNativeBindings.instance;
-  if (lib === null) return;
-  N_IsDebugMode = (lib.lookup('debugMode')?.() ?? 0) > 0;
-  N_IsOverseas = (lib.lookup('overseas')?.() ?? 0) > 0;
-  N_CurrentPlatfromCode = lib.lookup('get_platform_code')?.() ?? -1;
-  N_CanOpenLogI = (lib.lookup('canOpenLogI')?.() ?? 0) > 0;
-  N_CanOpenLogE = (lib.lookup('canOpenLogE')?.() ?? 0) > 0;
-  lib.lookup('init_runtime_api')?.(runtimeApi);
+/** A host value that may refuse to print (a throwing `toString`) as text for a failure line. */
+function describe(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
 }
 
 /**
@@ -38,8 +35,33 @@ function guarded<T>(name: string, call: () => T, fallback: T): T {
   try {
     return call();
   } catch (error) {
-    appConsole.printError(`native call ${name} failed: ${String(error)}`);
+    appConsole.printError(`native call ${name} failed: ${describe(error)}`);
     return fallback;
+  }
+}
+
+type QueryName = 'debugMode' | 'overseas' | 'get_platform_code' | 'canOpenLogI' | 'canOpenLogE';
+
+/** A start-up query's answer; one that fails or is no number counts as unanswered. */
+function query(lib: CNativeBindings, name: QueryName, fallback: number): number {
+  const fn = lib.lookup(name);
+  if (fn === undefined) return fallback;
+  const answer: unknown = guarded(name, fn, fallback);
+  return typeof answer === 'number' ? answer : fallback;
+}
+
+/** The six start-up queries, then the runtime table; does nothing without the library. */
+export function init_native_code(): void {
+  const lib = CNativeBindings.instance;
+  if (lib === null) return;
+  N_IsDebugMode = query(lib, 'debugMode', 0) > 0;
+  N_IsOverseas = query(lib, 'overseas', 0) > 0;
+  N_CurrentPlatfromCode = query(lib, 'get_platform_code', -1);
+  N_CanOpenLogI = query(lib, 'canOpenLogI', 0) > 0;
+  N_CanOpenLogE = query(lib, 'canOpenLogE', 0) > 0;
+  const initRuntime = lib.lookup('init_runtime_api');
+  if (initRuntime !== undefined) {
+    guarded('init_runtime_api', () => initRuntime(runtimeApi), undefined);
   }
 }
 
@@ -74,31 +96,39 @@ export function callNativeDD(
 export function callUnity(data: Uint8Array | null, code: number): Uint8Array | null {
   const fn = CNativeBindings.instance?.lookup('toUnityDD');
   if (fn === undefined) return null;
-  return guarded('toUnityDD', () => fn(data, 0, code, N_CurrentPlatfromCode), null);
+  const answer: unknown = guarded(
+    'toUnityDD',
+    () => fn(data, 0, code, N_CurrentPlatfromCode),
+    null,
+  );
+  return isBytes(answer) ? answer : null;
 }
 
 export function regist_send_port(port: number): void {
-  CNativeBindings.instance?.lookup('register_send_port')?.(port);
+  const fn = CNativeBindings.instance?.lookup('register_send_port');
+  if (fn !== undefined) guarded('register_send_port', () => fn(port), undefined);
 }
 
+// Logging never fails its caller: a host log that throws loses the line, not the caller's work.
 export function logI(text: string): void {
   const fn = CNativeBindings.instance?.lookup('log_info');
   if (fn === undefined) appConsole.print(text);
-  else fn(cString(text), N_CurrentPlatfromCode);
+  else guarded('log_info', () => fn(cString(text), N_CurrentPlatfromCode), undefined);
 }
 
 export function logE(text: string): void {
   const fn = CNativeBindings.instance?.lookup('log_error');
   if (fn === undefined) appConsole.print(text);
-  else fn(cString(text), N_CurrentPlatfromCode);
+  else guarded('log_error', () => fn(cString(text), N_CurrentPlatfromCode), undefined);
 }
 
 export function sendTouchpadEvent(action: number, pointer: number, x: number, y: number): void {
-  CNativeBindings.instance?.lookup('send_touch_event_to_unity')?.(
-    action,
-    Math.fround(x),
-    Math.fround(y),
-    pointer,
+  const fn = CNativeBindings.instance?.lookup('send_touch_event_to_unity');
+  if (fn === undefined) return;
+  guarded(
+    'send_touch_event_to_unity',
+    () => fn(action, Math.fround(x), Math.fround(y), pointer),
+    undefined,
   );
 }
 
