@@ -4,7 +4,9 @@ import { SimHost } from '../../sim/host/SimHost';
 import { init_native_code, resetNativeForTests } from '../c_native/c_native';
 import { ByteUtil } from '../extensions/bytes/ByteUtil';
 import { DataReader } from '../extensions/bytes/DataReader';
+import { touchpadDown } from '../c_native/touch_inject';
 import { boundMethod } from '../utils/boundMethod';
+import { LOG_TEXT_MAX_LENGTH } from '../utils/XRLog';
 import { NativeDataEventType as T } from './NativeDataEventType';
 import { NativeEventManager, type NativeEventCallback } from './NativeEventManager';
 
@@ -305,4 +307,112 @@ describe('hostile host input', () => {
     }
     errors.mockRestore();
   }, 60_000);
+});
+
+/** A message holding itself and one part shared `width` times at each of `levels` levels. */
+function hostileValue(levels: number, width: number, leaf: unknown): unknown[] {
+  let shared: unknown = leaf;
+  for (let k = 0; k < levels; k++) shared = Array.from({ length: width }, () => shared);
+  const message: unknown[] = [];
+  message.push(message, shared, { back: message, shared });
+  return message;
+}
+
+describe('cyclic and widely shared host input', () => {
+  const hostile = fc
+    .record({
+      levels: fc.integer({ min: 1, max: 30 }),
+      width: fc.integer({ min: 1, max: 4 }),
+      leaf: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+    })
+    .map(({ levels, width, leaf }) => hostileValue(levels, width, leaf));
+
+  it.each([
+    ['on', 1],
+    ['off', 0],
+  ])(
+    'is handled in bounded time and text with info logging %s',
+    async (_name, canOpenLogI) => {
+      start({ canOpenLogI });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const channelCalls = recorder();
+      bridge.regist(T.UnityBi_ReportEvent, channelCalls);
+      let runs = 0;
+      await fc.assert(
+        fc.asyncProperty(hostile, hostile, async (portMessage, channelArgument) => {
+          runs++;
+          host.post(portMessage);
+          host.post([T.NGlassPlug.value, 0, 0, portMessage]);
+          await host.invokeChannel('4001003', { fromType: '1', extra: channelArgument });
+          await settle();
+        }),
+        { numRuns: 300 },
+      );
+      expect(runs).toBe(300);
+      expect(channelCalls.calls).toHaveLength(300);
+      const longest = Math.max(0, ...host.logs.map((line) => line.text.length));
+      expect(longest).toBeLessThanOrEqual(LOG_TEXT_MAX_LENGTH + 64);
+      if (canOpenLogI === 0) expect(host.infoLogs()).toEqual([]);
+      errors.mockRestore();
+    },
+    60_000,
+  );
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])(
+    'reads a channel argument for its log line %d times with info logging %d',
+    async (reads, on) => {
+      start({ canOpenLogI: on });
+      bridge.regist(T.UnityBi_ReportEvent, recorder());
+      let read = 0;
+      const args = {
+        fromType: '1',
+        get extra() {
+          read++;
+          return 'x';
+        },
+      };
+      await host.invokeChannel('4001003', args);
+      expect(read).toBe(reads);
+    },
+  );
+});
+
+describe('a host whose functions throw', () => {
+  it('still gets its port registered and its events handled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetNativeForTests();
+    NativeEventManager.resetForTests();
+    host = new SimHost().install();
+    const fail = () => {
+      throw new Error('host fault');
+    };
+    const register = host.library.register_send_port!;
+    host.library.log_info = fail;
+    host.library.log_error = fail;
+    host.library.send_touch_event_to_unity = fail;
+    host.library.register_send_port = (port) => {
+      register(port);
+      fail();
+    };
+    init_native_code();
+    bridge = NativeEventManager.instance;
+    expect(() => bridge.init()).not.toThrow();
+    expect(host.sendPort).not.toBeNull();
+
+    const plugged = recorder();
+    bridge.regist(T.NGlassPlug, plugged);
+    bridge.regist(T.NGlassUnplug, () => {
+      throw new Error('subscriber fault');
+    });
+    host.postEvent(T.NGlassPlug.value);
+    host.postEvent(T.NGlassUnplug.value);
+    host.post('not a message');
+    expect(() => touchpadDown(1, 2, 3)).not.toThrow();
+    await settle();
+    expect(plugged.calls).toEqual([[0, 0, 0, null]]);
+    errors.mockRestore();
+  });
 });

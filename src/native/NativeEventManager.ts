@@ -163,12 +163,14 @@ export class NativeEventManager {
     const text = typeof message === 'string' ? message : null;
     XRLog.i('NativeEventManager receive channel event result:', text);
     this._dispatch(code, 0, text?.length ?? 0, fromType, text);
-    XRLog.i('收到了channel消息:' + method + ',参数呢?:' + logText(args));
+    // Values, not joined text: with info logging off the arguments are never written out.
+    XRLog.i('收到了channel消息:', method, ',参数呢?:', args);
     return undefined;
   }
 
   private _onPortMessage(message: unknown): void {
-    XRLog.i('有回调了...:' + logText(message));
+    // An absent message still reads "null", as a trailing absent value would be left out.
+    XRLog.i('有回调了...:', message ?? 'null');
     if (!Array.isArray(message)) return;
     const [code, fromType, length, value] = message as unknown[];
     if (typeof code !== 'number' || !this._callbacks.has(code)) return;
