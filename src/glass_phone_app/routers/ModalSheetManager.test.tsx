@@ -30,6 +30,8 @@ beforeEach(() => {
 afterEach(() => {
   app.view.unmount();
   vi.restoreAllMocks();
+  // The drag's stand-in is an own property; removing it shows the document's own again.
+  Reflect.deleteProperty(document, 'elementFromPoint');
 });
 
 function show(title: string | undefined, options: SheetOptions = {}): void {
@@ -49,7 +51,7 @@ async function dragDown(): Promise<void> {
   const popup = screen.getByText('choose one').closest('[data-swipe-direction]') as HTMLElement;
   const viewport = popup.parentElement as HTMLElement;
   vi.spyOn(popup, 'offsetHeight', 'get').mockReturnValue(400);
-  document.elementFromPoint = () => popup;
+  Object.defineProperty(document, 'elementFromPoint', { value: () => popup, configurable: true });
   const at = (y: number) => ({ clientX: 100, clientY: y, pointerId: 1, pointerType: 'mouse' });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -145,6 +147,20 @@ describe('the close control', () => {
     show(title, { showCloseBtn });
     expect(screen.queryByText('Pick') !== null).toBe(hasTitle);
     expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(hasClose);
+  });
+});
+
+describe('the record of open sheets', () => {
+  it('knows a sheet is open as soon as it is shown, and can close it at once', () => {
+    const seen: boolean[] = [];
+    step(() => {
+      BuildContextExtension.showModal(app.context(), <ChoiceSheet />, 'Pick');
+      seen.push(ModalSheetManager.instance.pageIsShowed(ChoiceSheet));
+      ModalSheetManager.instance.closeTarget(ChoiceSheet);
+      seen.push(ModalSheetManager.instance.pageIsShowed(ChoiceSheet));
+    });
+    expect(seen).toEqual([true, false]);
+    expect(sheetOpen()).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import { Route } from '../../frameworks/navigator/Route';
@@ -66,10 +66,7 @@ export class ModalSheetManager {
       );
       options.onCloseBtnClick?.();
     });
-  }
-
-  /** Called once the sheet's content has been built for the first time. */
-  record(viewClass: SheetViewClass, route: Route): void {
+    // Recorded as it is shown, so that a popup shown just after can see this one open.
     if (route.isActive) this._sheets.set(viewClass, route);
   }
 
@@ -116,10 +113,6 @@ function ModalSheetView({
 }: ModalSheetViewProps): ReactElement {
   const { active, element } = useRouteLayer();
   const canGestureClose = options.canGestureClose ?? true;
-
-  useEffect(() => {
-    ModalSheetManager.instance.record(viewClass, route);
-  }, [viewClass, route]);
 
   const dismissByGesture = (): void => {
     if (canGestureClose && route.isCurrent) route.navigator?.pop();
