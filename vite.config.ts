@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { assetNotFound } from './scripts/assetNotFound.mjs';
 
 // In development the simulated host is installed before the app's own script runs,
 // exactly as the real host defines its object before the web view loads the app.
@@ -20,6 +22,18 @@ function simHostInDev(): Plugin {
   };
 }
 
+function missingAssetsAre404(): Plugin {
+  return {
+    name: 'vomera-missing-assets',
+    configureServer(server) {
+      server.middlewares.use(assetNotFound(resolve(server.config.publicDir)));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(assetNotFound(resolve(server.config.build.outDir)));
+    },
+  };
+}
+
 // Test-only pages join the e2e build (development mode) and never a production build.
 function testPages(mode: string): Record<string, string> {
   if (mode !== 'development') return {};
@@ -27,7 +41,7 @@ function testPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), simHostInDev()],
+  plugins: [react(), simHostInDev(), missingAssetsAre404()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
+import { isMissingAsset } from './assetNotFound.mjs';
 
 const root = resolve('dist');
 const types = {
@@ -30,6 +31,10 @@ if (existsSync('sim/services/main.ts')) {
 }
 
 createServer(async (req, res) => {
+  if (isMissingAsset(root, req.url)) {
+    res.writeHead(404).end('not found');
+    return;
+  }
   const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
   const file = join(root, path === '/' ? 'index.html' : path);
   if (!file.startsWith(root)) {

@@ -170,3 +170,13 @@ test.describe('start-up', () => {
     await expect(page.getByText('网络已连接')).toBeVisible();
   });
 });
+
+test.describe('the app bundle on the test server', () => {
+  test('answers a missing picture with 404, not with the app page', async ({ request }) => {
+    const missing = await request.get('/assets/images/common/no_such_icon.png');
+    expect(missing.status()).toBe(404);
+    const named = await request.get('/assets/images/login/show_pwd.png');
+    expect(named.status()).toBe(200);
+    expect(named.headers()['content-type']).toBe('image/png');
+  });
+});

@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const shipped = new Set(filesUnder(resolve('public')).map((file) => relative('public', file)));
+
+/** Every quoted "assets/..." path in the app's source; a template's `${...}` stands for any text. */
+function namedAssets(): Array<[string, string]> {
+  const named: Array<[string, string]> = [];
+  for (const file of filesUnder(resolve('src'))) {
+    if (!/\.(tsx?|css)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const source = readFileSync(file, 'utf8');
+    for (const match of source.matchAll(/["'`(]\/?(assets\/[^"'`)\s]+)["'`)]/g)) {
+      named.push([match[1], relative('src', file)]);
+    }
+  }
+  return named;
+}
+
+function pattern(path: string): RegExp {
+  const parts = path
+    .split(/\$\{[^}]*\}/)
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/]+')}$`);
+}
+
+describe('the asset bundle', () => {
+  const named = namedAssets();
+
+  it('is named by the source at all', () => {
+    expect(named.length).toBeGreaterThan(5);
+  });
+
+  it.each(named)('holds %s (named in %s)', (path) => {
+    const matching = [...shipped].filter((file) => pattern(path).test(file));
+    expect(matching).not.toEqual([]);
+  });
+});
