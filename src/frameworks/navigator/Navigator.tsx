@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -17,6 +18,7 @@ import type { NavigatorKey } from './NavigatorKey';
 import { NavigatorState, type RouteFactory } from './NavigatorState';
 import { OverlayView } from './OverlayView';
 import type { Route } from './Route';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { NavigatorObserver } from './RouteObserver';
 import styles from './Navigator.module.css';
 
@@ -43,6 +45,12 @@ export interface NavigatorProps {
   onGenerateRoute: RouteFactory;
   observers?: readonly NavigatorObserver[];
   history?: BackHistory;
+  /** Shown in the place of a route whose page throws while it renders; without it, nothing is. */
+  errorFallback?: ComponentType;
+}
+
+function Nothing(): null {
+  return null;
 }
 
 /** A stack of live pages with the overlay layer above them. */
@@ -72,6 +80,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
     return () => navigator.detachHistory();
   }, [navigator, history]);
 
+  const fallback = props.errorFallback ?? Nothing;
   const routes = navigator.routes;
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
   return (
@@ -81,6 +90,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           key={route.id}
           navigator={navigator}
           route={route}
+          fallback={fallback}
           active={false}
           covered={false}
           beneath
@@ -91,6 +101,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           key={route.id}
           navigator={navigator}
           route={route}
+          fallback={fallback}
           active
           covered={index < topPageIndex}
         />
@@ -100,6 +111,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           key={route.id}
           navigator={navigator}
           route={route}
+          fallback={fallback}
           active={false}
           covered={false}
         />
@@ -114,6 +126,7 @@ interface RouteLayerProps {
   route: Route;
   active: boolean;
   covered: boolean;
+  fallback: ComponentType;
   /** Replaced or cleared away: shown, still, under the route that slides in. */
   beneath?: boolean;
 }
@@ -123,9 +136,9 @@ const RouteLayer = memo(function RouteLayer({
   route,
   active,
   covered,
+  fallback,
   beneath = false,
 }: RouteLayerProps): ReactElement {
-  const [content] = useState<ReactNode>(() => route.build());
   const [element, setElement] = useState<HTMLElement | null>(null);
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
@@ -154,8 +167,18 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={covered || !active ? true : undefined}
     >
       <BuildContextScope.Provider value={context}>
-        <LayerStatusScope.Provider value={status}>{content}</LayerStatusScope.Provider>
+        <LayerStatusScope.Provider value={status}>
+          <RouteErrorBoundary routeName={route.name} fallback={fallback}>
+            <RouteContent route={route} />
+          </RouteErrorBoundary>
+        </LayerStatusScope.Provider>
       </BuildContextScope.Provider>
     </div>
   );
 });
+
+/** The route's page, built once; inside the error boundary, so a handler that throws is caught. */
+function RouteContent({ route }: { route: Route }): ReactNode {
+  const [content] = useState<ReactNode>(() => route.build());
+  return content;
+}

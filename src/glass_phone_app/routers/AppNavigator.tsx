@@ -4,12 +4,16 @@ import type { BackHistory } from '../../platform/backHistory';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { routeObserver } from './CustomRouteObserver';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
+import { NotFoundPage } from './NotFoundPage';
 import '../../frameworks/theme.css';
 import '../../platform/scale.css';
 
 const observers = [routeObserver];
 
-/** The root navigator: the route table's pages, the splash first, the app's observer and key. */
+/**
+ * The root navigator: the route table's pages, the splash first, the app's observer and key; a
+ * page that fails to render shows the not-found page in its place.
+ */
 export function AppNavigator({ history }: { history?: BackHistory }): ReactElement {
   const [generator] = useState(() => NavigationRoutersUtil.getNavigationRoutersGenerator());
   return (
@@ -19,6 +23,7 @@ export function AppNavigator({ history }: { history?: BackHistory }): ReactEleme
       onGenerateRoute={generator}
       observers={observers}
       history={history}
+      errorFallback={NotFoundPage}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../frameworks/EventBus';
+import { Route } from '../../frameworks/navigator/Route';
 import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
 import { MainView } from '../page/main/MainView';
 import { MineAboutView } from '../page/mine_about/MineAboutView';
@@ -217,5 +219,43 @@ describe('the web page on some brands', () => {
       });
     });
     expect(names()).toEqual(['/', '/webViewPage?url=https%3A%2F%2Fh.test&title=t']);
+  });
+});
+
+function BrokenWhileRendering(): ReactNode {
+  throw new Error('render fault');
+}
+
+function BrokenAfterMount(): ReactNode {
+  useEffect(() => {
+    throw new Error('effect fault');
+  }, []);
+  return 'about to fail';
+}
+
+describe('a page that throws', () => {
+  it.each([
+    ['while rendering', () => <BrokenWhileRendering />],
+    ['in an effect after it mounted', () => <BrokenAfterMount />],
+    [
+      'in its route handler',
+      () => {
+        throw new Error('handler fault');
+      },
+    ],
+  ])('%s shows the not-found page in its place, and back leaves it', (_name, build) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors: unknown[][] = [];
+    vi.spyOn(XRLog, 'e').mockImplementation((...line) => void errors.push(line));
+    to(MineAboutView);
+    step(() => void app.navigator.push(new Route({ name: '/broken' }, build)));
+
+    expect(screen.getByText('Page not found!')).toBeInTheDocument();
+    expect(names()).toEqual(['/', '/mineAboutView', '/broken']);
+    expect(errors).toEqual([['route /broken failed to render: ', expect.any(Error)]]);
+
+    step(() => app.history.back());
+    expect(names()).toEqual(['/', '/mineAboutView']);
+    expect(screen.getByRole('heading', { name: 'MineAboutView' })).toBeInTheDocument();
   });
 });
