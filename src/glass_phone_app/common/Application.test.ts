@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../sim/host/SimHost';
 import { resetNativeForTests } from '../../c_native/c_native';
 import { GlassDeviceManager } from '../../device/GlassDeviceManager';
@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setPreferences(webPreferences);
   globalThis.vomeraHost = undefined;
   globalThis.vomeraChannels = undefined;
@@ -72,14 +73,28 @@ describe('a host member that throws', () => {
   };
 
   it('skips only its own start-up step: the managers after it still start', async () => {
-    host.library.register_send_port = boom;
     host.install();
     setPreferences(memoryPreferences());
+    vi.spyOn(NativeEventManager.instance, 'init').mockImplementation(boom);
     await expect(Application.init()).resolves.toBeUndefined();
     expect(host.errorLogs()).toContain(
       'Application.init NativeEventManager failed: Error: host refused',
     );
     expect(GlassDeviceManager.instance.glassEventManager).not.toBeNull();
+  });
+
+  it('a port registration that throws still leaves the bridge open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const register = host.library.register_send_port!;
+    host.library.register_send_port = (port) => {
+      register(port);
+      boom();
+    };
+    host.install();
+    setPreferences(memoryPreferences());
+    await expect(Application.init()).resolves.toBeUndefined();
+    expect(host.sendPort).not.toBeNull();
+    expect(host.errorLogs().filter((l) => l.startsWith('Application.init '))).toEqual([]);
   });
 
   it('skips only its own late step: network listening and the account model still start', () => {
