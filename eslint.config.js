@@ -61,7 +61,7 @@ export default tseslint.config(
         {
           object: 'globalThis',
           property: 'vomeraChannels',
-          message: 'Use src/platform/hostChannel.',
+          message: 'Use src/platform/methodChannel.',
         },
         {
           object: 'globalThis',

@@ -3,11 +3,12 @@ import { Config } from '../glass_phone_app/config/Config';
 import { Env } from '../glass_phone_app/config/Env';
 import { setting } from '../glass_phone_app/config/settings';
 
-// The analytics identifiers are deployment settings (see .env.example); none is logged.
-const env = import.meta.env as Record<string, string | undefined>;
+type RegionalName =
+  'VITE_BI_PROJECT_ID' | 'VITE_BI_TYPE_OPEN_APP' | 'VITE_BI_TYPE_SESSION' | 'VITE_BI_TYPE_EVENT';
 
-function regional(name: string): string {
-  return env[`${name}_${AppRegion.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`] ?? '';
+// The analytics identifiers are deployment settings (see .env.example); none is logged.
+function regional(name: RegionalName): string {
+  return setting(`${name}_${AppRegion.isOverseas ? 'OVERSEAS' : 'MAINLAND'}`);
 }
 
 /** The collector's identifiers of this app, chosen by region on every read. */
@@ -30,7 +31,7 @@ export class BiConstants {
 
   /** The same in every record and region: records carry no account identity. */
   static get USER_ID(): string {
-    return env.VITE_BI_USER_ID ?? '';
+    return setting('VITE_BI_USER_ID');
   }
 
   /** The collector address of the current environment and region. */

@@ -1,13 +1,12 @@
+import { setting } from '../glass_phone_app/config/settings';
 import { EnumMember } from '../utils/EnumMember';
 
 // The two HDR names are settings of the deployment (see .env.example). Read here rather than
 // through BiConstants: the glasses control loads this enumeration, and BiConstants would pull in
 // the app's start-up module while that is still loading.
-const env = import.meta.env as Record<string, string | undefined>;
-
 function hdrFunctionName(on: boolean): string {
-  const name = on ? env.VITE_BI_FUNCTION_HDR_ON : env.VITE_BI_FUNCTION_HDR_OFF;
-  return name !== undefined && name !== '' ? name : on ? 'hdr_on' : 'hdr_off';
+  const name = setting(on ? 'VITE_BI_FUNCTION_HDR_ON' : 'VITE_BI_FUNCTION_HDR_OFF');
+  return name !== '' ? name : on ? 'hdr_on' : 'hdr_off';
 }
 
 /** The features whose use is reported; `name` is the text sent as "glassesFunction". */

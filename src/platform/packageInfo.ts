@@ -1,4 +1,5 @@
 import { hostRecord } from './host';
+import { buildSetting } from './buildSettings';
 
 /** The app as the analytics records and the update check describe it. */
 export interface PackageInfo {
@@ -12,15 +13,13 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The build's own description (settings), used when the host does not describe the app. */
 export function buildPackageInfo(): PackageInfo {
   return {
-    packageName: env.VITE_APP_PACKAGE_NAME ?? '',
-    appName: env.VITE_APP_NAME ?? '',
-    version: env.VITE_APP_VERSION ?? '',
-    buildNumber: env.VITE_APP_BUILD_NUMBER ?? '',
+    packageName: buildSetting('VITE_APP_PACKAGE_NAME'),
+    appName: buildSetting('VITE_APP_NAME'),
+    version: buildSetting('VITE_APP_VERSION'),
+    buildNumber: buildSetting('VITE_APP_BUILD_NUMBER'),
   };
 }
 

@@ -36,7 +36,10 @@ function once(name: string, compute: () => string): string {
   return value;
 }
 
-/** Settings that differ by environment or region. Getters compute on every call. */
+/**
+ * Settings that differ by environment or region. The account and upgrade settings are read on
+ * every call; each web-page address is computed at its first use and kept.
+ */
 export class Config {
   static CURRENT_ENV: Env = Env.PRODUCT;
 

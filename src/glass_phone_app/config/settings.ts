@@ -1,3 +1,5 @@
+import { buildSetting } from '../../platform/buildSettings';
+
 // Deployment settings from the build's VITE_* variables (see .env.example). Nothing here is
 // logged; a missing setting reads as the empty text.
 export type SettingName =
@@ -23,6 +25,17 @@ export type SettingName =
   | 'VITE_BI_HOST_TEST_OVERSEAS'
   | 'VITE_BI_HOST_PRODUCT_MAINLAND'
   | 'VITE_BI_HOST_PRODUCT_OVERSEAS'
+  | 'VITE_BI_PROJECT_ID_MAINLAND'
+  | 'VITE_BI_PROJECT_ID_OVERSEAS'
+  | 'VITE_BI_TYPE_OPEN_APP_MAINLAND'
+  | 'VITE_BI_TYPE_OPEN_APP_OVERSEAS'
+  | 'VITE_BI_TYPE_SESSION_MAINLAND'
+  | 'VITE_BI_TYPE_SESSION_OVERSEAS'
+  | 'VITE_BI_TYPE_EVENT_MAINLAND'
+  | 'VITE_BI_TYPE_EVENT_OVERSEAS'
+  | 'VITE_BI_USER_ID'
+  | 'VITE_BI_FUNCTION_HDR_ON'
+  | 'VITE_BI_FUNCTION_HDR_OFF'
   | 'VITE_PAGE_HOST_MAINLAND'
   | 'VITE_PAGE_HOST_OVERSEAS'
   | 'VITE_PAGE_HOST_TEST'
@@ -32,8 +45,6 @@ export type SettingName =
   | 'VITE_WECHAT_MARKET_LINK'
   | 'VITE_WECHAT_DOWNLOAD_URL';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 export function setting(name: SettingName): string {
-  return env[name] ?? '';
+  return buildSetting(name);
 }

@@ -26,7 +26,6 @@ export class AppRouters implements PageRouter, RouteTable {
     return (AppRouters._instance ??= new AppRouters());
   }
 
-  private _buffer: string[] = [];
   readonly router = new PathRouter();
   readonly pageClassPaths = new Map<PageClass, string>();
 
@@ -53,16 +52,11 @@ export class AppRouters implements PageRouter, RouteTable {
     if (param === undefined) return '';
     const entries = param instanceof Map ? [...param.entries()] : Object.entries(param);
     if (entries.length === 0) return '';
-    this._buffer = [];
-    this._buffer.push('?');
-    entries.forEach(([name, value], index) => {
-      if (index > 0) this._buffer.push('&');
-      this._buffer.push(name, '=');
-      this._buffer.push(typeof value === 'string' ? encodeURIComponent(value) : String(value));
-    });
-    const query = this._buffer.join('');
-    this._buffer = [];
-    return query;
+    const parts = entries.map(
+      ([name, value]) =>
+        `${name}=${typeof value === 'string' ? encodeURIComponent(value) : String(value)}`,
+    );
+    return '?' + parts.join('&');
   }
 
   navigateTo<T = unknown>(
