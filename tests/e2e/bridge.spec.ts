@@ -39,4 +39,26 @@ test.describe('host bridge at start-up', () => {
     await expect(page.getByTestId('app-root')).toBeVisible();
     expect(lines.filter((l) => l === 'lib加载失败.')).toHaveLength(1);
   });
+
+  test('a port message that holds itself leaves the app responsive, its line written once', async ({
+    page,
+  }) => {
+    await installHost(page, { canOpenLogI: 1 });
+    await page.goto('/index.html');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await page.evaluate(() => {
+      const selfList: unknown[] = [];
+      selfList.push(selfList, selfList);
+      let shared: unknown = 'leaf';
+      for (let k = 0; k < 24; k++) shared = [shared, shared];
+      globalThis.vomeraSim?.post(selfList);
+      globalThis.vomeraSim?.post([3001001, 0, 0, shared]);
+    });
+    await host.postEvent(page, 3001001, 0, 0, 0);
+    const plugLine = '[GlassDeviceManager(app)] received event: OnGlassPlug';
+    const lines = async () => (await host.logs(page)).map((l) => l.text);
+    await expect.poll(lines).toContain(plugLine);
+    expect(await lines()).toContain('有回调了...:[<cycle>, <cycle>]');
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+  });
 });
