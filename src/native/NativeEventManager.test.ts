@@ -326,6 +326,7 @@ describe('cyclic and widely shared host input', () => {
       leaf: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
     })
     .map(({ levels, width, leaf }) => hostileValue(levels, width, leaf));
+  const RUNS = 300;
 
   it.each([
     ['on', 1],
@@ -338,6 +339,8 @@ describe('cyclic and widely shared host input', () => {
       const channelCalls = recorder();
       bridge.regist(T.UnityBi_ReportEvent, channelCalls);
       let runs = 0;
+      let longest = 0;
+      let infoLines = 0;
       await fc.assert(
         fc.asyncProperty(hostile, hostile, async (portMessage, channelArgument) => {
           runs++;
@@ -345,25 +348,28 @@ describe('cyclic and widely shared host input', () => {
           host.post([T.NGlassPlug.value, 0, 0, portMessage]);
           await host.invokeChannel('4001003', { fromType: '1', extra: channelArgument });
           await settle();
+          for (const line of host.logs) longest = Math.max(longest, line.text.length);
+          infoLines += host.infoLogs().length;
+          host.logs.length = 0;
+          host.calls.length = 0;
         }),
-        { numRuns: 300 },
+        { numRuns: RUNS },
       );
-      expect(runs).toBe(300);
-      expect(channelCalls.calls).toHaveLength(300);
-      const longest = Math.max(0, ...host.logs.map((line) => line.text.length));
+      expect(runs).toBe(RUNS);
+      expect(channelCalls.calls).toHaveLength(RUNS);
       expect(longest).toBeLessThanOrEqual(LOG_TEXT_MAX_LENGTH + 64);
-      if (canOpenLogI === 0) expect(host.infoLogs()).toEqual([]);
+      expect(infoLines > 0).toBe(canOpenLogI === 1);
       errors.mockRestore();
     },
     60_000,
   );
 
   it.each([
-    [1, 1],
-    [0, 0],
+    ['on', 1, 1],
+    ['off', 0, 0],
   ])(
-    'reads a channel argument for its log line %d times with info logging %d',
-    async (reads, on) => {
+    'reads the channel arguments for its log line only while info logging is on (%s)',
+    async (_name, on, reads) => {
       start({ canOpenLogI: on });
       bridge.regist(T.UnityBi_ReportEvent, recorder());
       let read = 0;
