@@ -35,5 +35,7 @@ console.info(
   `[sim] glasses: ${glasses.plugged ? wanted : 'none'}. In this console: vomeraSim.glasses.plug(name) ` +
     `(${PRESET_NAMES.join(', ')}), .unplug(), .replug(), .brightnessKey(±1), .volumeKey(±1), ` +
     `.rightButton('click' | 'long' | 'double'), .audioModeKey(mode), .sleep(), .wake(), ` +
-    `.changeSilently({...}), .pushState(), .pushRaw(text), .answerNextPulls(...texts), .commands()`,
+    `.changeSilently({...}), .pushState(), .pushRaw(text), .answerNextPulls(...texts), .commands(); ` +
+    `firmware: .firmware.offer({ versionCode }), .noOffer(), .failChecks(text), .offerRaw(text), ` +
+    `.damage(), .reportException()`,
 );

@@ -97,7 +97,7 @@ export class GlassDeviceManager implements FeatureHost {
     if (this._glassEventManager !== null) return;
     const events = new GlassEventManager();
     this._glassEventManager = events;
-    const firmware = new FirmwareManager();
+    const firmware = new FirmwareManager(this);
     this._firmwareManager = firmware;
     firmware.init(events);
     this._registerEvents();
@@ -107,6 +107,12 @@ export class GlassDeviceManager implements FeatureHost {
       return { firmwareVersion: info.firmwareVersion, modelCode: info.deviceType.code };
     });
     XRLog.i(TAG + 'init() ');
+  }
+
+  /** The home page calls this once it has drawn its first frame. */
+  onHomePageFirstFrame(): Promise<void> {
+    if (!this._isConnected || this._firmwareManager === null) return Promise.resolve();
+    return this._firmwareManager.checkFirmware();
   }
 
   private _registerEvents(): void {

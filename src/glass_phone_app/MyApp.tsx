@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { BiManager } from '../bi/BiManager';
 import { SessionEndReason } from '../bi/SessionEndReason';
 import { SessionEventType } from '../bi/SessionEventType';
+import { noFirmwareUi, setFirmwareUi } from '../device/Firmware/FirmwareUi';
+import { firmwareUiRoutes } from '../device/widget/firmwareUiRoutes';
 import { useListenable } from '../frameworks/useListenable';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { createWebBackHistory } from '../platform/backHistory';
@@ -41,12 +43,14 @@ function onLifecycle(state: AppLifecycleState): void {
 /** Runs once per root view: routes, the route name, lifecycle and the app's analytics. */
 function startRoot(): () => void {
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  setFirmwareUi(firmwareUiRoutes);
   setCurrentRouteName('SplashScreen');
   const stopListening = appLifecycle().listen(onLifecycle);
   void BiManager.reportStartApp();
   void BiManager.reportSessionWithEnum(SessionEventType.session_start);
   return () => {
     stopListening();
+    setFirmwareUi(noFirmwareUi);
     Application.dispose();
   };
 }

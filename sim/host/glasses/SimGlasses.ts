@@ -5,6 +5,7 @@ import { NativeDataEventType as E } from '../../../src/native/NativeDataEventTyp
 import type { SimHost } from '../SimHost';
 import { cloneState, initialState, type SimColorState, type SimGlassesState } from './glassesState';
 import { GLASSES_PRESETS, type GlassesPreset, type PresetName } from './presets';
+import { SimFirmware, type SimFirmwareOptions } from './SimFirmware';
 
 export interface GlassesCommand {
   code: number;
@@ -19,6 +20,7 @@ export interface SimGlassesOptions {
   pushOnPlug?: boolean;
   /** Delay of the echoes in ms; 0 posts at once. */
   echoDelayMs?: number;
+  firmware?: SimFirmwareOptions;
 }
 
 export type RightButtonClick = 'click' | 'long' | 'double';
@@ -34,7 +36,9 @@ const NO_GLASSES = 0;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export class SimGlasses {
-  readonly options: Required<SimGlassesOptions>;
+  readonly options: Required<Omit<SimGlassesOptions, 'firmware'>>;
+  /** Their firmware: health, the upgrade check's script and the exception event. */
+  readonly firmware: SimFirmware;
   /** Every glasses command the app sent, in order. */
   readonly commandLog: GlassesCommand[] = [];
   /** How many times the app pulled the state. */
@@ -52,7 +56,9 @@ export class SimGlasses {
     readonly host: SimHost,
     options: SimGlassesOptions = {},
   ) {
-    this.options = { echoes: true, pushOnPlug: true, echoDelayMs: 0, ...options };
+    const { firmware, ...rest } = options;
+    this.options = { echoes: true, pushOnPlug: true, echoDelayMs: 0, ...rest };
+    this.firmware = new SimFirmware(host, firmware);
     host.onNativeDD(E.FGetGlassInfo.value, () => this._answerPull());
     this._commands();
   }

@@ -1,6 +1,8 @@
 // For tests: a fresh simulated host with glasses, and the app's bridge and glasses control
 // started against it, as the app's start-up does.
 import { init_native_code, resetNativeForTests } from '../../../src/c_native/c_native';
+import { resetFirmwareUiForTests } from '../../../src/device/Firmware/FirmwareUi';
+import { GlassUpgradeRecordManager } from '../../../src/device/Firmware/GlassUpgradeRecordManager';
 import { GlassDeviceManager } from '../../../src/device/GlassDeviceManager';
 import { NativeEventManager } from '../../../src/native/NativeEventManager';
 import { SimHost, type HostFlags } from '../SimHost';
@@ -19,6 +21,8 @@ export function startGlassesApp(
   resetNativeForTests();
   NativeEventManager.resetForTests();
   GlassDeviceManager.resetForTests();
+  GlassUpgradeRecordManager.resetForTests();
+  resetFirmwareUiForTests();
   const host = new SimHost(flags).install();
   const glasses = new SimGlasses(host, options);
   init_native_code();

@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
+import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
+import { MainView } from '../../glass_phone_app/page/main/MainView';
+import { setFirmwareUi } from '../Firmware/FirmwareUi';
+import { FirmwareUpgradeProcessPage } from './FirmwareUpgradeProcessPage';
+import { firmwareUiRoutes } from './firmwareUiRoutes';
+
+let glasses: GlassesApp;
+let app: TestApp;
+
+beforeEach(() => {
+  glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
+  setFirmwareUi(firmwareUiRoutes);
+  app = renderTestApp();
+  step(() => void NavigationRoutersUtil.to(app.context(), MainView));
+});
+afterEach(() => {
+  app.view.unmount();
+});
+
+const delivered = () => act(() => settle());
+const names = () => app.navigator.routes.map((r) => r.name);
+
+test('damaged firmware opens one repair page, however often the host reports it', async () => {
+  glasses.glasses.firmware.damage();
+  glasses.glasses.plug('maple');
+  await delivered();
+  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+  expect(app.navigator.top?.arguments).toEqual({
+    isNormalUpgrade: false,
+    isFromSettingView: false,
+  });
+  expect(screen.getAllByText('FirmwareUpgradeProcessPage').length).toBeGreaterThan(0);
+
+  glasses.glasses.firmware.reportException();
+  glasses.glasses.firmware.reportException();
+  await delivered();
+  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+
+  step(() => NavigationRoutersUtil.back(app.context()));
+  glasses.glasses.firmware.reportException();
+  await delivered();
+  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+});
+
+test('a process page of a normal upgrade is no repair page', () => {
+  step(
+    () =>
+      void NavigationRoutersUtil.to(app.context(), FirmwareUpgradeProcessPage, {
+        arguments: { isNormalUpgrade: true, isFromSettingView: true },
+      }),
+  );
+  expect(firmwareUiRoutes.isRepairPageOpen()).toBe(false);
+  step(() => firmwareUiRoutes.openRepairPage());
+  expect(firmwareUiRoutes.isRepairPageOpen()).toBe(true);
+});
+
+test('without a navigator nothing opens', () => {
+  app.view.unmount();
+  expect(firmwareUiRoutes.isRepairPageOpen()).toBe(false);
+  expect(firmwareUiRoutes.openRepairPage()).toBe(false);
+});
