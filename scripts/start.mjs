@@ -2,7 +2,7 @@
 // Every way of stopping this script stops both: a signal is passed on to each child's process
 // group, and a child whose starter vanished (SIGKILL, a dead npm) stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { constants } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -108,11 +108,38 @@ function signalGroup(child, signal) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => stop(128 + constants.signals[signal]));
 }
-// `npm start` runs this under npm and a shell; when those die without passing a signal on, stop.
-const parent = process.ppid;
+// `npm start` runs this under npm and a shell; npm killed alone leaves the shell waiting for us,
+// so the whole chain up to npm is watched, and its end is a stop.
+const watched = watchedAncestors();
 setInterval(() => {
-  if (process.ppid !== parent) stop(1);
+  if (!watched.every(isAlive)) stop(1);
 }, 500).unref();
+
+function watchedAncestors() {
+  const pids = [process.ppid];
+  if (process.env.npm_lifecycle_event === undefined) return pids;
+  try {
+    for (let pid = process.ppid; pids.length < 4;) {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('npm')) break;
+      // The parent's id is the second field after the command name in parentheses.
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      pid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      pids.push(pid);
+    }
+  } catch {
+    // No /proc here: the parent alone is watched.
+  }
+  return pids;
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
 
 if (withServices) start(['--import', 'tsx', 'sim/services/main.ts']);
 start(['node_modules/vite/bin/vite.js', '--mode', 'development']);
