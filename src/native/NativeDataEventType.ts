@@ -1,4 +1,4 @@
-import { EnumMember } from '../utils/EnumMember';
+import { EnumMember, enumValues } from '../utils/EnumMember';
 
 /** Host event codes: 1000xxx Unity scene, 1002xxx glasses settings, 1003xxx firmware,
  * 1004xxx permissions (app to host); 3001xxx host notifications; 4000002 and 4001xxx Unity requests. */
@@ -94,10 +94,8 @@ export class NativeDataEventType extends EnumMember {
     return 'NativeDataEventType';
   }
 
-  static values(): NativeDataEventType[] {
-    return Object.values(NativeDataEventType).filter(
-      (member): member is NativeDataEventType => member instanceof NativeDataEventType,
-    );
+  static values(): readonly NativeDataEventType[] {
+    return enumValues(NativeDataEventType);
   }
 
   /** The member of a code, or undefined for a code the app does not know. */

@@ -4,7 +4,7 @@
 import { NativeDataEventType as E } from '../../../src/native/NativeDataEventType';
 import type { SimHost } from '../SimHost';
 import { cloneState, initialState, type SimColorState, type SimGlassesState } from './glassesState';
-import { GLASSES_PRESETS, type GlassesPreset, type PresetName } from './presets';
+import { GLASSES_PRESETS, PRESET_NAMES, type GlassesPreset, type PresetName } from './presets';
 import { SimFirmware, type SimFirmwareOptions } from './SimFirmware';
 
 export interface GlassesCommand {
@@ -96,6 +96,12 @@ export class SimGlasses {
 
   /** Plugs fresh glasses of a preset; `changes` adjust the first state. */
   plug(preset: PresetName | GlassesPreset = 'maple', changes: Partial<SimGlassesState> = {}): void {
+    // Typed by hand in the browser console, a name may be none of the presets.
+    if (typeof preset === 'string' && !Object.hasOwn(GLASSES_PRESETS, preset)) {
+      throw new Error(
+        `unknown glasses preset '${String(preset)}'; presets: ${PRESET_NAMES.join(', ')}`,
+      );
+    }
     const chosen = typeof preset === 'string' ? GLASSES_PRESETS[preset] : preset;
     this._preset = chosen;
     this._idCounter += 1;

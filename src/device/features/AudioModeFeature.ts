@@ -1,26 +1,19 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { Feature, isInt } from './Feature';
+import { isInt } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class AudioModeFeature extends Feature<number> {
+const descriptor: ValueFeatureDescriptor<number> = {
+  featureType: FeatureType.audioMode,
+  showType: FeatureShowType.voice,
+  field: 'audioMode',
+  channel: (events) => events.audioModeEvent,
+  isValue: isInt,
+};
+
+export class AudioModeFeature extends ValueFeature<number> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.audioMode,
-      glassInfo.audioMode,
-      FeatureShowType.voice,
-      (events) => events.audioModeEvent,
-      isInt,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.audioMode;
-  }
-
-  override updateValueFromUI(value: number): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.audioMode = value;
+    super(descriptor, glassInfo);
   }
 }

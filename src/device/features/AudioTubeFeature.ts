@@ -1,29 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isBool } from './Feature';
+import { isBool } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class AudioTubeFeature extends Feature<boolean> {
+const descriptor: ValueFeatureDescriptor<boolean> = {
+  featureType: FeatureType.audioTubeMode,
+  showType: FeatureShowType.voice,
+  field: 'audioTubeMode',
+  channel: (events) => events.audioTubeModeEvent,
+  isValue: isBool,
+  send: (host, value) => host.setAudioTubeMode(value),
+  logLine: 'set Audio Tube mode, value : ',
+};
+
+export class AudioTubeFeature extends ValueFeature<boolean> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.audioTubeMode,
-      glassInfo.audioTubeMode,
-      FeatureShowType.voice,
-      (events) => events.audioTubeModeEvent,
-      isBool,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.audioTubeMode;
-  }
-
-  override updateValueFromUI(value: boolean): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.audioTubeMode = value;
-    Feature.host?.setAudioTubeMode(value);
-    XRLog.i('set Audio Tube mode, value : ', value);
+    super(descriptor, glassInfo);
   }
 }

@@ -1,35 +1,29 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isInt } from './Feature';
+import { isInt } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class BrightnessFeature extends Feature<number> {
+const descriptor: ValueFeatureDescriptor<number> = {
+  featureType: FeatureType.brightness,
+  showType: FeatureShowType.display,
+  field: 'luminance',
+  channel: (events) => events.luminanceEvent,
+  isValue: isInt,
+  send: (host, value) => {
+    host.setBrightnessIndex(value);
+    host.saveBrightness();
+  },
+  logLine: 'set and save brightness, value : ',
+};
+
+export class BrightnessFeature extends ValueFeature<number> {
   readonly minLevel = 0;
   /** The number of levels when the glasses were connected. */
   readonly maxLevel: number;
 
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.brightness,
-      glassInfo.luminance,
-      FeatureShowType.display,
-      (events) => events.luminanceEvent,
-      isInt,
-    );
+    super(descriptor, glassInfo);
     this.maxLevel = glassInfo.maxLuminance;
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.luminance;
-  }
-
-  override updateValueFromUI(value: number): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.luminance = value;
-    Feature.host?.setBrightnessIndex(value);
-    Feature.host?.saveBrightness();
-    XRLog.i('set and save brightness, value : ', value);
   }
 }

@@ -1,29 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isBool } from './Feature';
+import { isBool } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class ColorEnhanceFeature extends Feature<boolean> {
+const descriptor: ValueFeatureDescriptor<boolean> = {
+  featureType: FeatureType.colorEnhance,
+  showType: FeatureShowType.display,
+  field: 'panelEnhance',
+  channel: (events) => events.panelEnhanceEvent,
+  isValue: isBool,
+  send: (host, value) => host.setPanelColorEnhance(value),
+  logLine: 'set color enhance value : ',
+};
+
+export class ColorEnhanceFeature extends ValueFeature<boolean> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.colorEnhance,
-      glassInfo.panelEnhance,
-      FeatureShowType.display,
-      (events) => events.panelEnhanceEvent,
-      isBool,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.panelEnhance;
-  }
-
-  override updateValueFromUI(value: boolean): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.panelEnhance = value;
-    Feature.host?.setPanelColorEnhance(value);
-    XRLog.i('set color enhance value : ', value);
+    super(descriptor, glassInfo);
   }
 }

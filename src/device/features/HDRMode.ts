@@ -1,5 +1,4 @@
-import { EnumMember } from '../../utils/EnumMember';
-import { XRLog } from '../../utils/XRLog';
+import { EnumMember, enumFromValue, enumValues } from '../../utils/EnumMember';
 
 /** The HDR modes by their "panelHDRMode" code. */
 export class HDRMode extends EnumMember {
@@ -7,7 +6,7 @@ export class HDRMode extends EnumMember {
   static readonly AI_HDR = new HDRMode('AI_HDR', 1, 'AI-HDR');
   static readonly HDR10 = new HDRMode('HDR10', 2, 'HDR10');
 
-  static readonly values: readonly HDRMode[] = [HDRMode.SDR, HDRMode.AI_HDR, HDRMode.HDR10];
+  static readonly values = enumValues(HDRMode);
 
   private constructor(
     name: string,
@@ -22,10 +21,6 @@ export class HDRMode extends EnumMember {
   }
 
   static fromValue(value: number): HDRMode {
-    for (const mode of HDRMode.values) {
-      if (mode.value === value) return mode;
-    }
-    XRLog.e('Invalid HDRMode value: ' + String(value) + ' , use default Type : SDR');
-    return HDRMode.SDR;
+    return enumFromValue(HDRMode.values, value, HDRMode.SDR, 'HDRMode', 'SDR');
   }
 }

@@ -1,29 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isInt } from './Feature';
+import { isInt } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class HDRModeFeature extends Feature<number> {
+const descriptor: ValueFeatureDescriptor<number> = {
+  featureType: FeatureType.hdrMode,
+  showType: FeatureShowType.display,
+  field: 'panelHDRMode',
+  channel: (events) => events.panelHDRModeEvent,
+  isValue: isInt,
+  send: (host, value) => host.setPanelHDRMode(value),
+  logLine: 'set hdr mode : ',
+};
+
+export class HDRModeFeature extends ValueFeature<number> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.hdrMode,
-      glassInfo.panelHDRMode,
-      FeatureShowType.display,
-      (events) => events.panelHDRModeEvent,
-      isInt,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.panelHDRMode;
-  }
-
-  override updateValueFromUI(value: number): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.panelHDRMode = value;
-    Feature.host?.setPanelHDRMode(value);
-    XRLog.i('set hdr mode : ', value);
+    super(descriptor, glassInfo);
   }
 }

@@ -1,23 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isBool } from './Feature';
+import { isBool } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class MuteFeature extends Feature<boolean> {
+const descriptor: ValueFeatureDescriptor<boolean> = {
+  featureType: FeatureType.mute,
+  showType: FeatureShowType.voice,
+  field: 'muteMode',
+  channel: null,
+  isValue: isBool,
+  send: (host, value) => host.setMuteMode(value),
+  logLine: 'set mute value : ',
+};
+
+export class MuteFeature extends ValueFeature<boolean> {
   constructor(glassInfo: GlassInfo) {
-    super(FeatureType.mute, glassInfo.muteMode, FeatureShowType.voice, null, isBool);
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.muteMode;
-  }
-
-  override updateValueFromUI(value: boolean): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.muteMode = value;
-    Feature.host?.setMuteMode(value);
-    XRLog.i('set mute value : ', value);
+    super(descriptor, glassInfo);
   }
 }

@@ -1,29 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isInt } from './Feature';
+import { isInt } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class RefreshRateFeature extends Feature<number> {
+const descriptor: ValueFeatureDescriptor<number> = {
+  featureType: FeatureType.refreshRate,
+  showType: FeatureShowType.display,
+  field: 'frameRate',
+  channel: (events) => events.frameRateEvent,
+  isValue: isInt,
+  send: (host, value) => host.setFps(value),
+  logLine: 'set refresh rate: ',
+};
+
+export class RefreshRateFeature extends ValueFeature<number> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.refreshRate,
-      glassInfo.frameRate,
-      FeatureShowType.display,
-      (events) => events.frameRateEvent,
-      isInt,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.frameRate;
-  }
-
-  override updateValueFromUI(value: number): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.frameRate = value;
-    Feature.host?.setFps(value);
-    XRLog.i('set refresh rate: ', value);
+    super(descriptor, glassInfo);
   }
 }

@@ -1,29 +1,21 @@
 import type { GlassInfo } from '../model/GlassInfo';
-import { XRLog } from '../../utils/XRLog';
-import { Feature, isBool } from './Feature';
+import { isBool } from './Feature';
 import { FeatureShowType } from './FeatureShowType';
 import { FeatureType } from './FeatureType';
+import { ValueFeature, type ValueFeatureDescriptor } from './ValueFeature';
 
-export class WhisperModeFeature extends Feature<boolean> {
+const descriptor: ValueFeatureDescriptor<boolean> = {
+  featureType: FeatureType.whisperMode,
+  showType: FeatureShowType.voice,
+  field: 'whisper',
+  channel: (events) => events.whisperEvent,
+  isValue: isBool,
+  send: (host, value) => host.setWhisperMode(value),
+  logLine: 'set whisper mode, value : ',
+};
+
+export class WhisperModeFeature extends ValueFeature<boolean> {
   constructor(glassInfo: GlassInfo) {
-    super(
-      FeatureType.whisperMode,
-      glassInfo.whisper,
-      FeatureShowType.voice,
-      (events) => events.whisperEvent,
-      isBool,
-    );
-  }
-
-  updateValue(glassInfo: GlassInfo): void {
-    this.currentValue = glassInfo.whisper;
-  }
-
-  override updateValueFromUI(value: boolean): void {
-    this.currentValue = value;
-    const info = this.cachedGlassInfo;
-    if (info !== null) info.whisper = value;
-    Feature.host?.setWhisperMode(value);
-    XRLog.i('set whisper mode, value : ', value);
+    super(descriptor, glassInfo);
   }
 }

@@ -1,18 +1,13 @@
 import { BrightnessFeature } from '../features/BrightnessFeature';
-import { MuteFeature } from '../features/MuteFeature';
 import { DimensionFeature } from '../features/DimensionFeature';
-import { featureMap, GlassDevice } from './GlassDevice';
+import { MuteFeature } from '../features/MuteFeature';
+import { GlassDevice, modelFeatures, type FeatureEntry } from './GlassDevice';
 import type { GlassInfo } from './GlassInfo';
+
+const features: readonly FeatureEntry[] = [BrightnessFeature, MuteFeature, DimensionFeature];
 
 export class GlassAlder extends GlassDevice {
   constructor(glassInfo: GlassInfo) {
-    super(
-      glassInfo,
-      featureMap([
-        new BrightnessFeature(glassInfo),
-        new MuteFeature(glassInfo),
-        new DimensionFeature(glassInfo),
-      ]),
-    );
+    super(glassInfo, modelFeatures(glassInfo, features));
   }
 }

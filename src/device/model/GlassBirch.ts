@@ -1,18 +1,17 @@
 import { BrightnessFeature } from '../features/BrightnessFeature';
 import { VolumeFeature } from '../features/VolumeFeature';
 import { WhisperModeFeature } from '../features/WhisperModeFeature';
-import { featureMap, GlassDevice } from './GlassDevice';
+import { GlassDevice, modelFeatures, type FeatureEntry } from './GlassDevice';
 import type { GlassInfo } from './GlassInfo';
+
+export const birchFeatures: readonly FeatureEntry[] = [
+  BrightnessFeature,
+  VolumeFeature,
+  WhisperModeFeature,
+];
 
 export class GlassBirch extends GlassDevice {
   constructor(glassInfo: GlassInfo) {
-    super(
-      glassInfo,
-      featureMap([
-        new BrightnessFeature(glassInfo),
-        new VolumeFeature(glassInfo),
-        new WhisperModeFeature(glassInfo),
-      ]),
-    );
+    super(glassInfo, modelFeatures(glassInfo, birchFeatures));
   }
 }

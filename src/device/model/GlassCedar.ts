@@ -1,29 +1,17 @@
-import { BrightnessFeature } from '../features/BrightnessFeature';
-import { VolumeFeature } from '../features/VolumeFeature';
-import { WhisperModeFeature } from '../features/WhisperModeFeature';
-import { RefreshRateFeature } from '../features/RefreshRateFeature';
-import { ImageModeFeature } from '../features/ImageModeFeature';
-import { featureMap, GlassDevice } from './GlassDevice';
+import { GlassDevice, modelFeatures, type FeatureEntry } from './GlassDevice';
+import { hazelFeatures } from './GlassHazel';
 import type { GlassInfo } from './GlassInfo';
-import { imageModeOptions } from './imageModeOptions';
+import type { ImageModeEntries } from './imageModeOptions';
+
+const imageModes: ImageModeEntries = [
+  [0, 'imageModeStandard'],
+  [-1, 'imageModeCustom'],
+];
+
+const features: readonly FeatureEntry[] = [...hazelFeatures, { imageModes }];
 
 export class GlassCedar extends GlassDevice {
   constructor(glassInfo: GlassInfo) {
-    super(
-      glassInfo,
-      featureMap([
-        new BrightnessFeature(glassInfo),
-        new VolumeFeature(glassInfo),
-        new WhisperModeFeature(glassInfo),
-        new RefreshRateFeature(glassInfo),
-        new ImageModeFeature(
-          glassInfo,
-          imageModeOptions([
-            [0, 'imageModeStandard'],
-            [-1, 'imageModeCustom'],
-          ]),
-        ),
-      ]),
-    );
+    super(glassInfo, modelFeatures(glassInfo, features));
   }
 }

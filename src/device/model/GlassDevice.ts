@@ -1,7 +1,9 @@
 import type { Feature } from '../features/Feature';
 import { FeatureType } from '../features/FeatureType';
 import { FirmwareUpgradeFeature } from '../features/FirmwareUpgradeFeature';
+import { ImageModeFeature } from '../features/ImageModeFeature';
 import type { GlassInfo } from './GlassInfo';
+import { imageModeOptions, type ImageModeEntries } from './imageModeOptions';
 
 /** The connected glasses' model: its latest state and its features, in insertion order. */
 export class GlassDevice {
@@ -31,7 +33,19 @@ export class GlassDevice {
   }
 }
 
-/** The features map of a model, keyed by each feature's own type, in the given order. */
-export function featureMap(features: Feature<unknown>[]): Map<FeatureType, Feature<unknown>> {
+/** One entry of a model's feature list: a setting, or the image modes the model offers. */
+export type FeatureEntry =
+  (new (glassInfo: GlassInfo) => Feature<unknown>) | { readonly imageModes: ImageModeEntries };
+
+/** A model's features built from its list, keyed by each feature's own type, in list order. */
+export function modelFeatures(
+  glassInfo: GlassInfo,
+  entries: readonly FeatureEntry[],
+): Map<FeatureType, Feature<unknown>> {
+  const features = entries.map((entry) =>
+    'imageModes' in entry
+      ? new ImageModeFeature(glassInfo, imageModeOptions(entry.imageModes))
+      : new entry(glassInfo),
+  );
   return new Map(features.map((feature) => [feature.featureType, feature]));
 }

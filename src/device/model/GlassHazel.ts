@@ -1,20 +1,12 @@
-import { BrightnessFeature } from '../features/BrightnessFeature';
-import { VolumeFeature } from '../features/VolumeFeature';
-import { WhisperModeFeature } from '../features/WhisperModeFeature';
 import { RefreshRateFeature } from '../features/RefreshRateFeature';
-import { featureMap, GlassDevice } from './GlassDevice';
+import { GlassDevice, modelFeatures, type FeatureEntry } from './GlassDevice';
+import { birchFeatures } from './GlassBirch';
 import type { GlassInfo } from './GlassInfo';
+
+export const hazelFeatures: readonly FeatureEntry[] = [...birchFeatures, RefreshRateFeature];
 
 export class GlassHazel extends GlassDevice {
   constructor(glassInfo: GlassInfo) {
-    super(
-      glassInfo,
-      featureMap([
-        new BrightnessFeature(glassInfo),
-        new VolumeFeature(glassInfo),
-        new WhisperModeFeature(glassInfo),
-        new RefreshRateFeature(glassInfo),
-      ]),
-    );
+    super(glassInfo, modelFeatures(glassInfo, hazelFeatures));
   }
 }

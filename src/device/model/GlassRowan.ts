@@ -1,34 +1,31 @@
 import { BrightnessFeature } from '../features/BrightnessFeature';
-import { RefreshRateFeature } from '../features/RefreshRateFeature';
-import { ImageModeFeature } from '../features/ImageModeFeature';
 import { HDRFeature } from '../features/HDRFeature';
+import { RefreshRateFeature } from '../features/RefreshRateFeature';
 import { VolumeFeature } from '../features/VolumeFeature';
 import { WhisperModeFeature } from '../features/WhisperModeFeature';
-import { featureMap, GlassDevice } from './GlassDevice';
+import { GlassDevice, modelFeatures, type FeatureEntry } from './GlassDevice';
 import type { GlassInfo } from './GlassInfo';
-import { imageModeOptions } from './imageModeOptions';
+import type { ImageModeEntries } from './imageModeOptions';
+
+export const rowanImageModes: ImageModeEntries = [
+  [0, 'imageModeStandard'],
+  [1, 'imageModeProfessional'],
+  [2, 'imageModeMovie'],
+  [3, 'imageModeGame'],
+  [4, 'imageModeEyeProtection'],
+];
+
+const features: readonly FeatureEntry[] = [
+  BrightnessFeature,
+  RefreshRateFeature,
+  { imageModes: rowanImageModes },
+  HDRFeature,
+  VolumeFeature,
+  WhisperModeFeature,
+];
 
 export class GlassRowan extends GlassDevice {
   constructor(glassInfo: GlassInfo) {
-    super(
-      glassInfo,
-      featureMap([
-        new BrightnessFeature(glassInfo),
-        new RefreshRateFeature(glassInfo),
-        new ImageModeFeature(
-          glassInfo,
-          imageModeOptions([
-            [0, 'imageModeStandard'],
-            [1, 'imageModeProfessional'],
-            [2, 'imageModeMovie'],
-            [3, 'imageModeGame'],
-            [4, 'imageModeEyeProtection'],
-          ]),
-        ),
-        new HDRFeature(glassInfo),
-        new VolumeFeature(glassInfo),
-        new WhisperModeFeature(glassInfo),
-      ]),
-    );
+    super(glassInfo, modelFeatures(glassInfo, features));
   }
 }

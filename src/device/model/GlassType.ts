@@ -1,5 +1,4 @@
-import { EnumMember } from '../../utils/EnumMember';
-import { XRLog } from '../../utils/XRLog';
+import { EnumMember, enumFromValue, enumValues } from '../../utils/EnumMember';
 
 /** The glasses models by the code they report in "deviceType". */
 export class GlassType extends EnumMember {
@@ -19,22 +18,7 @@ export class GlassType extends EnumMember {
   static readonly maplePro = new GlassType('maplePro', 58, 'maple_pro');
 
   /** In declaration order; the codes are not sorted, so lookups go by `value`. */
-  static readonly values: readonly GlassType[] = [
-    GlassType.simulation,
-    GlassType.willowPro,
-    GlassType.alder,
-    GlassType.birchSeeya,
-    GlassType.birchSony,
-    GlassType.hazel,
-    GlassType.cedar,
-    GlassType.cypress,
-    GlassType.larch,
-    GlassType.larchPro,
-    GlassType.linden,
-    GlassType.lindenPro,
-    GlassType.maple,
-    GlassType.maplePro,
-  ];
+  static readonly values = enumValues(GlassType);
 
   private constructor(
     name: string,
@@ -50,12 +34,12 @@ export class GlassType extends EnumMember {
   }
 
   static fromValue(value: number): GlassType {
-    for (const type of GlassType.values) {
-      if (type.value === value) return type;
-    }
-    XRLog.e(
-      'Invalid glass Type value: ' + String(value) + ' , use default Type : GlassType.birchSony',
+    return enumFromValue(
+      GlassType.values,
+      value,
+      GlassType.birchSony,
+      'glass Type',
+      'GlassType.birchSony',
     );
-    return GlassType.birchSony;
   }
 }

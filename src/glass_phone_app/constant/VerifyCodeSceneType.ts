@@ -1,4 +1,4 @@
-import { EnumMember } from '../../utils/EnumMember';
+import { EnumMember, enumValues } from '../../utils/EnumMember';
 
 /** Why a verification code is sent; the service reads the member's position. */
 export class VerifyCodeSceneType extends EnumMember {
@@ -12,16 +12,7 @@ export class VerifyCodeSceneType extends EnumMember {
   static readonly ForgotPassword = new VerifyCodeSceneType('ForgotPassword', 6);
   static readonly DeleteAccount = new VerifyCodeSceneType('DeleteAccount', 7);
 
-  static readonly values: readonly VerifyCodeSceneType[] = [
-    VerifyCodeSceneType.unused,
-    VerifyCodeSceneType.Register,
-    VerifyCodeSceneType.Login,
-    VerifyCodeSceneType.BindNewAccount,
-    VerifyCodeSceneType.UnbindOldAccount,
-    VerifyCodeSceneType.ChangePassword,
-    VerifyCodeSceneType.ForgotPassword,
-    VerifyCodeSceneType.DeleteAccount,
-  ];
+  static readonly values = enumValues(VerifyCodeSceneType);
 
   private constructor(
     name: string,

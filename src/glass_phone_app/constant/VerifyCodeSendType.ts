@@ -1,4 +1,4 @@
-import { EnumMember } from '../../utils/EnumMember';
+import { EnumMember, enumValues } from '../../utils/EnumMember';
 
 /** Whether the account is an e-mail address or a phone; the service reads the position. */
 export class VerifyCodeSendType extends EnumMember {
@@ -8,12 +8,7 @@ export class VerifyCodeSendType extends EnumMember {
   static readonly Email = new VerifyCodeSendType('Email', 2);
   static readonly Phone = new VerifyCodeSendType('Phone', 3);
 
-  static readonly values: readonly VerifyCodeSendType[] = [
-    VerifyCodeSendType.unused0,
-    VerifyCodeSendType.unused1,
-    VerifyCodeSendType.Email,
-    VerifyCodeSendType.Phone,
-  ];
+  static readonly values = enumValues(VerifyCodeSendType);
 
   private constructor(
     name: string,

@@ -1,7 +1,7 @@
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { TextStore } from './TextStore';
 
 /** The last login phone ("+86-" and the number on the mainland); the empty text when none was saved. */
-export class LoginPhoneManager {
+export class LoginPhoneManager extends TextStore {
   static readonly KEY = 'LoginPhoneManager.phone';
 
   private static _singleton: LoginPhoneManager | undefined;
@@ -10,18 +10,7 @@ export class LoginPhoneManager {
     return (LoginPhoneManager._singleton ??= new LoginPhoneManager());
   }
 
-  private constructor() {}
-
-  async saveData(value: string): Promise<void> {
-    await SharedPreferencesUtil.saveData(LoginPhoneManager.KEY, value);
-  }
-
-  async containsKey(): Promise<boolean> {
-    return SharedPreferencesUtil.containsKey(LoginPhoneManager.KEY);
-  }
-
-  async getData(): Promise<string> {
-    if (!(await this.containsKey())) return '';
-    return (await SharedPreferencesUtil.getData(LoginPhoneManager.KEY, 'text')) ?? '';
+  private constructor() {
+    super(LoginPhoneManager.KEY);
   }
 }

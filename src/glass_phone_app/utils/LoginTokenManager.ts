@@ -1,5 +1,5 @@
 import { XRLog } from '../../utils/XRLog';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { TextStore } from './TextStore';
 
 const TAG = '[LoginTokenManager] ';
 
@@ -14,35 +14,38 @@ export class LoginTokenManager {
     return (LoginTokenManager._singleton ??= new LoginTokenManager());
   }
 
+  private readonly _token = new TextStore(LoginTokenManager.TOKEN_KEY);
+  private readonly _refreshToken = new TextStore(LoginTokenManager.REFRESH_TOKEN_KEY);
+
   private constructor() {}
 
   async saveTokenData(token: string): Promise<void> {
     XRLog.i(TAG + ' saveTokenData() ');
-    await SharedPreferencesUtil.saveData(LoginTokenManager.TOKEN_KEY, token);
+    await this._token.saveData(token);
   }
 
   async saveRefreshTokenData(token: string): Promise<void> {
     XRLog.i(TAG + ' saveRefreshTokenData() ');
-    await SharedPreferencesUtil.saveData(LoginTokenManager.REFRESH_TOKEN_KEY, token);
+    await this._refreshToken.saveData(token);
   }
 
   async getTokenData(): Promise<string | null> {
     XRLog.i(TAG + ' getTokenData() ');
-    return SharedPreferencesUtil.getData(LoginTokenManager.TOKEN_KEY, 'text');
+    return this._token.readData();
   }
 
   async getRefreshTokenData(): Promise<string | null> {
     XRLog.i(TAG + ' getRefreshTokenData() ');
-    return SharedPreferencesUtil.getData(LoginTokenManager.REFRESH_TOKEN_KEY, 'text');
+    return this._refreshToken.readData();
   }
 
   async removeTokenData(): Promise<void> {
     XRLog.i(TAG + ' removeTokenData() ');
-    await SharedPreferencesUtil.removeData(LoginTokenManager.TOKEN_KEY);
+    await this._token.removeData();
   }
 
   async removeRefreshTokenData(): Promise<void> {
     XRLog.i(TAG + ' removeRefreshTokenData() ');
-    await SharedPreferencesUtil.removeData(LoginTokenManager.REFRESH_TOKEN_KEY);
+    await this._refreshToken.removeData();
   }
 }

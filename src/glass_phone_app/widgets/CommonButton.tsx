@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { h, w } from '../../platform/scale';
 import styles from './CommonButton.module.css';
+import { LoadingDots } from './LoadingDots';
 
 export interface Offset {
   dx: number;
@@ -70,15 +71,7 @@ export function CommonButton(props: CommonButtonProps): ReactElement {
       data-loading={loading || undefined}
     >
       {loading ? (
-        <span className={styles.dots} role="progressbar" aria-label={text}>
-          {[0, 1, 2].map((i) => (
-            <span
-              key={i}
-              className={`${styles.dot} ${styles[`dot${i}`]}`}
-              style={{ width: w(6), height: w(6), margin: `0 ${w(4)}` }}
-            />
-          ))}
-        </span>
+        <LoadingDots cycle="pulse" size={w(6)} gap={w(4)} label={text} role="progressbar" />
       ) : icon !== undefined ? (
         <span className={styles.row}>
           <span style={shift(iconOffset)}>{icon}</span>

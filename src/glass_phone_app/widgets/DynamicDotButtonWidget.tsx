@@ -7,6 +7,7 @@ import { XRLog } from '../../utils/XRLog';
 import { Toast } from './Toast';
 import { DynamicDotButtonWidgetEventType } from './DynamicDotButtonWidgetEventType';
 import styles from './DynamicDotButtonWidget.module.css';
+import { LoadingDots } from './LoadingDots';
 
 const TAG = '[_dynamicDotButtonWidgetState]  ';
 
@@ -71,11 +72,7 @@ export function DynamicDotButtonWidget(props: DynamicDotButtonWidgetProps) {
       onClick={onPress}
     >
       {enabled && loading ? (
-        <span className={styles.dots} aria-label="loading">
-          <span className={`${styles.dot} ${styles.dot0}`} />
-          <span className={`${styles.dot} ${styles.dot1}`} />
-          <span className={`${styles.dot} ${styles.dot2}`} />
-        </span>
+        <LoadingDots cycle="brighten" size="8px" gap="2px" label="loading" />
       ) : (
         <span className={styles.label}>{textBuilder !== undefined ? textBuilder() : text}</span>
       )}

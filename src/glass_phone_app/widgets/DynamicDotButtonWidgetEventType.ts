@@ -1,4 +1,4 @@
-import { EnumMember } from '../../utils/EnumMember';
+import { EnumMember, enumValues } from '../../utils/EnumMember';
 
 /** Events of the request buttons. */
 export class DynamicDotButtonWidgetEventType extends EnumMember {
@@ -7,9 +7,7 @@ export class DynamicDotButtonWidgetEventType extends EnumMember {
     'stopLoadingAnimation',
   );
 
-  static readonly values: readonly DynamicDotButtonWidgetEventType[] = [
-    DynamicDotButtonWidgetEventType.stopLoadingAnimation,
-  ];
+  static readonly values = enumValues(DynamicDotButtonWidgetEventType);
 
   private constructor(name: string) {
     super(name);

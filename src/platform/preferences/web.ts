@@ -2,7 +2,8 @@ import type { Preferences, StoredValue } from './types';
 
 // localStorage keeps text only, so each value is stored with its kind: a flag written by one run
 // reads back as a flag in the next.
-const PREFIX = 'vomera.';
+/** Prefix of every key this store writes into localStorage. */
+export const PREFIX = 'vomera.';
 
 function encode(value: StoredValue): string {
   return JSON.stringify({ t: typeof value, v: value });
