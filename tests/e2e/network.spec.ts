@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { host } from './helpers/host';
 import { call, openNetwork, services, toasts } from './helpers/networkServices';
 
 const MAINLAND_TEST = 18201;
@@ -7,14 +9,27 @@ test.describe.configure({ mode: 'serial' });
 
 test.describe('network services against the stand-ins', () => {
   const pageErrors: string[] = [];
+  // Everything the app wrote, to the host log or the console, and what must never be in it.
+  const written: string[] = [];
+  const secrets = [createHash('md5').update('password1').digest('hex')];
+  const codes = [/\b123456\b/, /\b000000\b/];
 
   test.beforeEach(async ({ page }) => {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    page.on('console', (message) => written.push(message.text()));
+  });
+
+  test.afterEach(async ({ page }) => {
+    written.push(...(await host.logs(page)).map((line) => line.text));
   });
 
   test.afterAll(async ({ request }) => {
     expect(pageErrors).toEqual([]);
     expect(await services.failures(request)).toEqual([]);
+    const all = written.join('\n');
+    expect(all).toContain('[CommonInterceptor] onRequest Interceptor : ');
+    for (const secret of secrets) expect(all).not.toContain(secret);
+    for (const code of codes) expect(all).not.toMatch(code);
   });
 
   test('a signed login verifies and a token request carries the bare token', async ({
@@ -24,7 +39,8 @@ test.describe('network services against the stand-ins', () => {
     await openNetwork(page, 'env=TEST&overseas=0');
     const login = await call(page, 'passwordLogin', '13800000000', 'password1');
     expect(login.errorCode).toBeNull();
-    const token = (login.data as { token: string }).token;
+    const { token, refreshToken } = login.data as { token: string; refreshToken: string };
+    secrets.push(token, refreshToken);
 
     expect(await call(page, 'updateSkip', token)).toMatchObject({ errorCode: null });
     expect(await call(page, 'getAccountStatus', token)).toMatchObject({ data: 0, errorCode: null });
@@ -46,6 +62,7 @@ test.describe('network services against the stand-ins', () => {
     await openNetwork(page, 'env=TEST&overseas=0');
     const login = await call(page, 'passwordLogin', '13800000000', 'password1');
     const token = (login.data as { token: string }).token;
+    secrets.push(token);
     const phone = '139' + String(Date.now() % 1e8).padStart(8, '0');
     expect((await call(page, 'sendCode', phone)).errorCode).toBeNull();
 
@@ -106,6 +123,7 @@ test.describe('network services against the stand-ins', () => {
     expect(await page.evaluate(() => globalThis.net.domain())).toBe('http://127.0.0.1:18203');
     const reply = await call(page, 'overseasLogin', 'alice@example.com', 'password1');
     expect(reply.errorCode).toBeNull();
+    secrets.push((reply.data as { token: string }).token);
     expect(await page.evaluate(() => globalThis.net.domain())).toBe('http://127.0.0.1:18207');
     expect(await page.evaluate(() => globalThis.net.storedDomain())).toBe('http://127.0.0.1:18207');
 
@@ -120,5 +138,41 @@ test.describe('network services against the stand-ins', () => {
     const reply = (await call(page, 'checkUpgrade')) as { code: number; data: unknown[] };
     expect(reply.code).toBe(100000);
     expect(reply.data).toHaveLength(1);
+  });
+
+  test('the built page carries the policy and it blocks a request to a host outside it', async ({
+    page,
+  }) => {
+    await openNetwork(page, 'env=TEST&overseas=0');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'none'");
+    expect(policy).toMatch(/connect-src 'self' [^;]*http:\/\/127\.0\.0\.1:18201/);
+
+    expect(await call(page, 'postTo', 'http://localhost:18201/identify/exist')).toEqual({
+      errorCode: 'requestFail',
+    });
+    expect(await page.evaluate(() => globalThis.net.violations)).toEqual([
+      expect.stringMatching(/^connect-src http:\/\/localhost:18201/),
+    ]);
+    expect((await toasts(page)).map((t) => t.text)).toEqual(['serverTimeout']);
+  });
+
+  test('a route to a host outside the account-service hosts keeps the domain', async ({
+    page,
+    request,
+  }) => {
+    await openNetwork(page, 'env=TEST&overseas=1');
+    await services.fault(request, '/route/account', {
+      raw: '{"data":{"domain":"http://localhost:18207"},"errorCode":null,"message":null}',
+    });
+    await call(page, 'routeAccount', 'bob@example.com');
+    expect(await page.evaluate(() => globalThis.net.domain())).toBe('http://127.0.0.1:18203');
+    expect((await host.logs(page)).map((line) => line.text)).toContain(
+      '[OverseasDomainManager] ignored a route domain that is outside the account-service hosts: http://localhost:18207',
+    );
   });
 });

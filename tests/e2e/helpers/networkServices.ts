@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { NetHook } from '../fixtures/network';
+import { installHost } from './host';
 
 const CONTROL = 'http://127.0.0.1:18000';
 
@@ -27,8 +28,9 @@ export const services = {
   },
 };
 
-/** Opens the test page of the network services in an environment and region. */
+/** Opens the test page of the network services in an environment and region, with a host. */
 export async function openNetwork(page: Page, query: string): Promise<void> {
+  await installHost(page);
   await page.goto(`/tests/e2e/fixtures/network.html?${query}`);
   await page.waitForFunction(() => document.title === 'network fixture ready');
 }

@@ -59,5 +59,6 @@ export async function addStores(page: Page): Promise<void> {
     if (!('output' in result)) throw new Error('store harness: unexpected build result');
     return result.output[0].code;
   });
-  await page.addScriptTag({ content: await harness });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  await page.evaluate(await harness);
 }

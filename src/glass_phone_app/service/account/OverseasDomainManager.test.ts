@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
@@ -8,6 +8,10 @@ import { isAcceptableDomain, OverseasDomainManager } from './OverseasDomainManag
 
 const kit = installNetKit();
 const manager = () => OverseasDomainManager.instance;
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('acceptable account domains', () => {
   it.each([
@@ -24,6 +28,29 @@ describe('acceptable account domains', () => {
     [Env.TEST, 'ftp://eu.example', false],
     [Env.TEST, 'eu.example', false],
   ])('%s %s: %s', (env, domain, ok) => {
+    vi.stubEnv('VITE_ACCOUNT_DOMAIN_SUFFIXES', '');
+    Config.CURRENT_ENV = env;
+    expect(isAcceptableDomain(domain)).toBe(ok);
+  });
+
+  it.each([
+    ['', Env.PRODUCT, 'https://127.0.0.1', false],
+    ['', Env.PRODUCT, 'https://[::1]:8443', false],
+    ['', Env.PRODUCT, 'https://localhost', false],
+    ['', Env.PRODUCT, 'https://api.localhost', false],
+    ['', Env.PRODUCT, 'https://localhost.', false],
+    ['', Env.TEST, 'http://localhost:18207', true],
+    ['127.0.0.1', Env.TEST, 'http://127.0.0.1:18207', true],
+    ['127.0.0.1', Env.TEST, 'http://127.0.0.2:18207', false],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://acc.example', true],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://eu.acc.example:8443', true],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://eu.vomera.test', true],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://evilacc.example', false],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://acc.example.evil.net', false],
+    ['acc.example, .vomera.test', Env.PRODUCT, 'https://eu.acc.example.', false],
+    ['acc.example', Env.PRODUCT, 'https://127.0.0.1', false],
+  ])('with suffixes "%s", %s %s: %s', (suffixes, env, domain, ok) => {
+    vi.stubEnv('VITE_ACCOUNT_DOMAIN_SUFFIXES', suffixes);
     Config.CURRENT_ENV = env;
     expect(isAcceptableDomain(domain)).toBe(ok);
   });
@@ -61,6 +88,21 @@ describe('OverseasDomainManager', () => {
     kit.answer(() => ({ json }));
     await manager().checkAccountDomain('a@b.co');
     expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+  });
+
+  it.each([
+    ['a route', async () => manager().checkAccountDomain('a@b.co')],
+    ['a stored', async () => manager().init()],
+  ])('refuses %s domain outside the account-service hosts and logs it', async (source, act) => {
+    vi.stubEnv('VITE_ACCOUNT_DOMAIN_SUFFIXES', 'acc.example');
+    Application.isOverseas = true;
+    kit.setStore({ 'OverseasDomainManager.domain': 'https://acc.example.evil.net' });
+    kit.answer(() => ({ json: { data: { domain: 'https://acc.example.evil.net' } } }));
+    await act();
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18203');
+    expect(kit.logs).toContain(
+      `[OverseasDomainManager] ignored ${source} domain that is outside the account-service hosts: https://acc.example.evil.net`,
+    );
   });
 
   it('ignores a stored domain that is not an acceptable origin', async () => {

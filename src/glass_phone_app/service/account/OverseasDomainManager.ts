@@ -3,6 +3,7 @@ import { preferences } from '../../../platform/preferences';
 import { AppRegion } from '../../common/AppRegion';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
+import { setting } from '../../config/settings';
 import { ApiService } from './ApiService';
 import { AccountRoute } from './model/AccountRoute';
 import type { CountryInfo } from './model/CountryInfo';
@@ -11,20 +12,55 @@ import { isJsonObject } from './model/json';
 
 const TAG = '[OverseasDomainManager]';
 
+/** The configured host suffixes of the account service; empty when none is set. */
+function accountHostSuffixes(): string[] {
+  return setting('VITE_ACCOUNT_DOMAIN_SUFFIXES')
+    .split(',')
+    .map((suffix) => suffix.trim().toLowerCase().replace(/^\.+/, ''))
+    .filter((suffix) => suffix !== '');
+}
+
+function isNumericOrLocalHost(hostname: string): boolean {
+  const host = hostname.replace(/\.$/, '');
+  return (
+    host.startsWith('[') ||
+    /^\d+\.\d+\.\d+\.\d+$/.test(host) ||
+    host === 'localhost' ||
+    host.endsWith('.localhost')
+  );
+}
+
 /**
- * Whether a domain from a reply, the country list or the store may become the account domain:
- * an absolute http(s) origin with nothing after it (no path, query or credentials), https only
- * in PRODUCT. Anything else could send the next requests, tokens included, elsewhere.
+ * Why a domain from a reply, the country list or the store may not become the account domain,
+ * or null when it may. It must be an absolute http(s) origin with nothing after it (no path,
+ * query or credentials), https only in PRODUCT, on a host of the account service when the
+ * deployment names their suffixes, and in PRODUCT never a numeric or local host. Anything else
+ * could send the next requests, tokens and password hashes included, elsewhere.
  */
-export function isAcceptableDomain(domain: string): boolean {
+export function domainRefusal(domain: string): string | null {
   let url: URL;
   try {
     url = new URL(domain);
   } catch {
-    return false;
+    return 'is not an acceptable origin';
   }
-  const schemes = Config.CURRENT_ENV === Env.PRODUCT ? ['https:'] : ['https:', 'http:'];
-  return schemes.includes(url.protocol) && url.origin === domain;
+  const product = Config.CURRENT_ENV === Env.PRODUCT;
+  const schemes = product ? ['https:'] : ['https:', 'http:'];
+  if (!schemes.includes(url.protocol) || url.origin !== domain) {
+    return 'is not an acceptable origin';
+  }
+  // The parser has already turned every spelling of an address into its dotted form.
+  if (product && isNumericOrLocalHost(url.hostname)) return 'names a numeric or local host';
+  const suffixes = accountHostSuffixes();
+  const host = url.hostname;
+  if (suffixes.length > 0 && !suffixes.some((s) => host === s || host.endsWith('.' + s))) {
+    return 'is outside the account-service hosts';
+  }
+  return null;
+}
+
+export function isAcceptableDomain(domain: string): boolean {
+  return domainRefusal(domain) === null;
 }
 
 /** Keeps the overseas account domain right for the user's account. */
@@ -115,8 +151,9 @@ export class OverseasDomainManager {
   }
 
   private applyDomain(domain: string, source: string): boolean {
-    if (!isAcceptableDomain(domain)) {
-      XRLog.e(`${TAG} ignored a ${source} domain that is not an acceptable origin: `, domain);
+    const refusal = domainRefusal(domain);
+    if (refusal !== null) {
+      XRLog.e(`${TAG} ignored a ${source} domain that ${refusal}: `, domain);
       return false;
     }
     Config._setDomainUrl(domain);

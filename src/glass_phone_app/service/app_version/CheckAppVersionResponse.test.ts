@@ -9,6 +9,7 @@ describe('CheckAppVersionResponse.fromJson', () => {
     [true, 0],
     [null, 0],
     [undefined, 0],
+    [JSON.parse('{"toString": 0}'), 0],
   ])('reads versionCode %j as %d', (versionCode, expected) => {
     const reply = CheckAppVersionResponse.fromJson({ code: 100000, data: [{ versionCode }] });
     expect(reply.data[0].versionCode).toBe(expected);

@@ -1,5 +1,6 @@
 // Readers of the upgrade reply: strict where the service's type is fixed, tolerant for the
 // integers it has been seen to send as text.
+import { jsonText } from '../account/model/json';
 import type { JsonObject } from '../account/model/UserInfo';
 
 export function intOr0(json: JsonObject, key: string): number {
@@ -21,7 +22,7 @@ export function textOrEmpty(json: JsonObject, key: string): string {
 export function tolerantInt(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value);
+  const text = jsonText(value);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

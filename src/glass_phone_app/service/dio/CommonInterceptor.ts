@@ -12,7 +12,7 @@ import { AccountLogoutInterceptor } from './interceptor/AccountLogoutInterceptor
 import { AppUpdateInterceptor } from './interceptor/AppUpdateInterceptor';
 import { BindNewPhoneOrEmailInterceptor } from './interceptor/BindNewPhoneOrEmailInterceptor';
 import { NoNetWorkDioException } from './NoNetWorkDioException';
-import { redactHeaders, redactReply, redactRequestBody } from './redactForLog';
+import { redactAddress, redactHeaders, redactReply, redactRequestBody } from './redactForLog';
 import { isReachableNetwork, toast } from './requestFeedback';
 
 const TAG = '[CommonInterceptor]';
@@ -48,7 +48,7 @@ export class CommonInterceptor extends DioInterceptor {
     XRLog.i(
       TAG,
       ' onRequest Interceptor : ',
-      requestUri(options),
+      redactAddress(requestUri(options)),
       ' | Headers: ' + logText(redactHeaders(options.headers)),
       ' | data: ' +
         (options.form !== undefined
@@ -64,7 +64,7 @@ export class CommonInterceptor extends DioInterceptor {
     XRLog.i(
       TAG,
       ' onResponse Interceptor : ',
-      response.requestOptions.path,
+      redactAddress(response.requestOptions.path),
       ' ## ',
       redactReply(response.data),
     );

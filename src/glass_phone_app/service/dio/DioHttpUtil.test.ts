@@ -112,6 +112,7 @@ describe('DioHttpUtil', () => {
     await ApiService.instance.authApi.refreshToken('RT-OLD');
     await ApiService.instance.passwordApi.findPassword('a@b.co', 'CODE-9', 'PWD-NEW', '');
     await ApiService.instance.identityApi.accountLogout('TOKEN-LOGGED-IN');
+    await dio().get('/identify/account/getStatus?accessToken=TOKEN-Q&verifyCode=CODE-Q');
     const all = kit.logs.join('\n');
     expect(all).toContain('[CommonInterceptor] onRequest Interceptor : http://127.0.0.1:18201');
     expect(all).toContain('a@b.co');
@@ -123,6 +124,8 @@ describe('DioHttpUtil', () => {
       'CODE-9',
       'PWD-NEW',
       'TOKEN-LOGGED-IN',
+      'TOKEN-Q',
+      'CODE-Q',
       Config._getAccountAppSecret(),
     ]) {
       expect(all).not.toContain(secret);

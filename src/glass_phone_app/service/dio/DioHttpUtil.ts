@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { platformFetch } from '../../../platform/httpFetch';
 import { XRLog } from '../../../utils/XRLog';
-import { Config } from '../../config/Config';
 import type { JsonObject } from '../account/model/UserInfo';
 import { BaseUrlInterceptor } from './BaseUrlInterceptor';
 import { CommonInterceptor } from './CommonInterceptor';
@@ -101,7 +100,6 @@ export class DioHttpUtil {
 
   private constructor() {
     this._dio = axios.create({
-      baseURL: Config._getDomainUrl(),
       adapter: 'fetch',
       responseType: 'text',
       transformRequest: [(data: unknown) => data],
@@ -229,7 +227,6 @@ export class DioHttpUtil {
     try {
       const reply = await this._dio.request<string>({
         url: requestUri(options),
-        baseURL: '',
         method: options.method,
         headers: wireHeaders(options),
         data: body,

@@ -1,9 +1,10 @@
+import { jsonText } from '../account/model/json';
 import type { JsonObject } from '../account/model/UserInfo';
 
 /** The text form of a reply's "errorCode", or null when it is absent or null. */
 export function errorCodeOf(reply: JsonObject): string | null {
   const code = reply.errorCode;
-  return code === undefined || code === null ? null : String(code);
+  return code === undefined || code === null ? null : jsonText(code);
 }
 
 /**

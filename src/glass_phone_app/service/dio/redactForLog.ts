@@ -1,30 +1,69 @@
-// Values that never reach a log line, by where they appear.
-const REQUEST_SECRETS = new Set(['password', 'oldPassword', 'code', 'refreshToken']);
-const REPLY_SECRETS = new Set(['token', 'refreshToken']);
+// Values that never reach a log line: the named secrets in any case, any name ending in "token"
+// or "password", and the verification-code names ("errorCode" and "areaCode" are not secrets).
+const SECRET_NAMES = new Set(['authorization', 'password', 'oldpassword', 'refreshtoken', 'token']);
+const CODE_NAMES = new Set(['code', 'verifycode', 'verificationcode', 'smscode']);
 const HIDDEN = '<hidden>';
 
-function redact(value: unknown, secrets: Set<string>, caseless: boolean): unknown {
-  if (Array.isArray(value)) return value.map((v) => redact(v, secrets, caseless));
+function isSecretName(name: string, codes: boolean): boolean {
+  const lower = name.toLowerCase();
+  return (
+    SECRET_NAMES.has(lower) ||
+    lower.endsWith('token') ||
+    lower.endsWith('password') ||
+    (codes && CODE_NAMES.has(lower))
+  );
+}
+
+function redact(value: unknown, codes: boolean): unknown {
+  if (Array.isArray(value)) return value.map((v) => redact(v, codes));
   if (value === null || typeof value !== 'object' || value instanceof FormData) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    const hidden = caseless ? secrets.has(key.toLowerCase()) : secrets.has(key);
-    out[key] = hidden ? HIDDEN : redact(v, secrets, caseless);
+    out[key] = isSecretName(key, codes) ? HIDDEN : redact(v, codes);
   }
   return out;
 }
 
-/** A header map without its "Authorization" value. */
+/** A header map without its "Authorization" value or any other secret. */
 export function redactHeaders(headers: Record<string, string>): unknown {
-  return redact(headers, new Set(['authorization']), true);
+  return redact(headers, true);
 }
 
-/** A request body without passwords, codes and refresh tokens, at any depth. */
+/** A request body without passwords, codes and tokens, at any depth. */
 export function redactRequestBody(body: unknown): unknown {
-  return redact(body, REQUEST_SECRETS, false);
+  return redact(body, true);
 }
 
-/** A reply without its tokens, at any depth (also inside "data"). */
+/**
+ * A reply without its tokens, at any depth (also inside "data"). Replies carry no verification
+ * code, and the upgrade reply's "code" is its status, so code names stay readable here.
+ */
 export function redactReply(reply: unknown): unknown {
-  return redact(reply, REPLY_SECRETS, false);
+  return redact(reply, false);
+}
+
+function queryName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/** An address with the values of its secret query parameters hidden; the rest unchanged. */
+export function redactAddress(address: string): string {
+  const start = address.indexOf('?');
+  if (start < 0) return address;
+  const hash = address.indexOf('#', start);
+  const end = hash < 0 ? address.length : hash;
+  const query = address
+    .slice(start + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && isSecretName(queryName(name), true) ? `${name}=${HIDDEN}` : pair;
+    })
+    .join('&');
+  return address.slice(0, start + 1) + query + address.slice(end);
 }

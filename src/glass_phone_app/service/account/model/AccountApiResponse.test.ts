@@ -16,6 +16,12 @@ describe('account replies', () => {
     [{ errorCode: 1001 }, null, '1001'],
     [{ errorCode: null, data: 5 }, 5, null],
     [{}, null, null],
+    [JSON.parse('{"errorCode": {"toString": 0}}'), null, '{toString: 0}'],
+    [
+      JSON.parse('{"errorCode": [{"valueOf": {}, "toString": {}}], "data": 1}'),
+      1,
+      '[{valueOf: {}, toString: {}}]',
+    ],
   ])('%j reads as data %j and code %j', (json, data, code) => {
     const reply = AccountApiResponse.fromJson(json);
     expect(reply.data).toBe(data);

@@ -1,7 +1,8 @@
+import { jsonText } from './json';
 import type { JsonObject } from './UserInfo';
 
 function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : jsonText(value);
 }
 
 /** The envelope of every account-service reply; success is the absence of `errorCode`. */

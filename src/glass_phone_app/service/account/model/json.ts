@@ -30,3 +30,36 @@ export function reqInt(json: JsonObject, key: string, type: string): number {
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/**
+ * The text form of a decoded reply value: texts as they are, numbers in decimal, lists and maps
+ * in their printed form. Never throws, unlike `String`, which fails on a reply such as
+ * {"toString": 0}.
+ */
+export function jsonText(value: unknown): string {
+  try {
+    return textForm(value);
+  } catch {
+    // Nesting too deep to print.
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+      return `{${Object.entries(value)
+        .map(([key, v]) => `${key}: ${textForm(v)}`)
+        .join(', ')}}`;
+    default:
+      return Object.prototype.toString.call(value);
+  }
+}

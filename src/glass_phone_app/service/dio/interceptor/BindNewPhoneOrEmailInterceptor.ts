@@ -1,4 +1,5 @@
 import { AppRegion } from '../../../common/AppRegion';
+import { jsonText } from '../../account/model/json';
 import type { DioResponse, RequestOptions } from '../DioInterceptor';
 import {
   EndpointInterceptor,
@@ -29,7 +30,7 @@ export class BindNewPhoneOrEmailInterceptor extends EndpointInterceptor {
           'CommonResponseErrorCode.InvalidParameter',
           errorToast((response: DioResponse) => {
             const message = response.data.message;
-            if (message != null && String(message).includes(ALREADY_BOUND)) return boundToOther();
+            if (message != null && jsonText(message).includes(ALREADY_BOUND)) return boundToOther();
             return 'invalidParameter';
           }),
         ],

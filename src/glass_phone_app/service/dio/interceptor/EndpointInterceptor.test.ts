@@ -169,6 +169,13 @@ const ROWS: Row[] = [
     () => [err(T.invalidParameter)],
   ],
   [DOMAIN + '/identify/bind', { errorCode: 'InvalidParameter' }, () => [err(T.invalidParameter)]],
+  // Values that `String` cannot print still reach the caller unchanged.
+  [
+    '/identify/bind',
+    JSON.parse('{"errorCode": "InvalidParameter", "message": {"toString": 0}}'),
+    () => [err(T.invalidParameter)],
+  ],
+  ['/identify/login', JSON.parse('{"errorCode": {"toString": 0}}'), () => []],
   ['/identify/bind', { errorCode: 'BindOtherAccount' }, () => [err(T.phoneBoundToOtherAccount)]],
   [
     '/identify/bind',

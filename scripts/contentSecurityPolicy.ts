@@ -1,0 +1,88 @@
+// The built page's Content-Security-Policy, written from the deployment settings: requests may
+// reach the configured services and the account-service host suffixes, frames the page hosts.
+import type { Plugin } from 'vite';
+
+type Settings = Record<string, string | undefined>;
+
+// Settings whose values are services the app sends requests to.
+const SERVICE_HOST = /^VITE_(ACCOUNT_HOST|ACCOUNT_DOMAIN_OVERSEAS|UPGRADE_HOST|BI_HOST)_/;
+const PAGE_HOST = /^VITE_PAGE_HOST_/;
+const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+
+function origins(settings: Settings, names: RegExp): string[] {
+  const found = new Set<string>();
+  for (const [name, value] of Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))) {
+    if (!names.test(name) || value === undefined || value.trim() === '') continue;
+    let url: URL;
+    try {
+      url = new URL(value.trim());
+    } catch {
+      throw new Error(`${name} is not an absolute address`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      throw new Error(`${name} is not an http(s) address`);
+    }
+    found.add(url.origin);
+  }
+  return [...found];
+}
+
+function isNumericOrLocal(host: string): boolean {
+  return /^\d+\.\d+\.\d+\.\d+$/.test(host) || host === 'localhost';
+}
+
+/** Sources for the account-service host suffixes: each host itself and its subdomains. */
+function suffixSources(value: string | undefined): string[] {
+  const sources: string[] = [];
+  for (const raw of (value ?? '').split(',')) {
+    const suffix = raw.trim().toLowerCase().replace(/^\.+/, '');
+    if (suffix === '') continue;
+    if (!HOST_NAME.test(suffix)) {
+      throw new Error(`VITE_ACCOUNT_DOMAIN_SUFFIXES holds "${suffix}", which is not a host name`);
+    }
+    // The app allows plain http to account domains in TEST only; the policy cannot know the
+    // environment, which the host chooses at start.
+    for (const scheme of ['https', 'http']) {
+      sources.push(`${scheme}://${suffix}:*`);
+      if (!isNumericOrLocal(suffix)) sources.push(`${scheme}://*.${suffix}:*`);
+    }
+  }
+  return sources;
+}
+
+export function contentSecurityPolicy(settings: Settings): string {
+  const suffixes = suffixSources(settings.VITE_ACCOUNT_DOMAIN_SUFFIXES);
+  const connect = [
+    "'self'",
+    ...origins(settings, SERVICE_HOST),
+    ...(suffixes.length > 0 ? suffixes : ['https:']),
+  ];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Components and libraries set inline styles and insert style elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    `connect-src ${connect.join(' ')}`,
+    `frame-src ${["'self'", ...origins(settings, PAGE_HOST)].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy into the built page; the dev server, which needs inline scripts, has none. */
+export function contentSecurityPolicyPlugin(settings: Settings): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'vomera-content-security-policy',
+    apply: 'build',
+    // After the charset, which must stay within the page's first bytes.
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta charset=[^>]*>/i;
+      return charset.test(html)
+        ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+        : html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
