@@ -1,4 +1,110 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
+import { preferences } from '../../../platform/preferences';
+import { XRLog } from '../../../utils/XRLog';
+import { currentRouteName } from '../../routers/currentRouteName';
+import { AndroidAppVersionService } from './AndroidAppVersionService';
+import { AppVersionViews } from './AppVersionViews';
+import {
+  isMuted,
+  isSetupRoute,
+  LAST_VERSION_CHECK_KEY,
+  LAST_VERSION_CHECK_TIME_KEY,
+  MUTE_DAYS_SHOWN,
+  muteEnd,
+} from './updatePopupMute';
 
-// App-level state of the app update; its fields arrive with the update pages.
-export class AppVersionProvider extends ChangeNotifier {}
+function logWriteFailure(error: unknown): void {
+  XRLog.e('AppVersionProvider mute record not stored: ', error);
+}
+
+const localDateTime = new Intl.DateTimeFormat(undefined, {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hour12: false,
+});
+
+/** App-wide state of the version check: the installed version and whether a newer one exists. */
+export class AppVersionProvider extends ChangeNotifier {
+  currentVersion = '';
+  hasNewVersion = false;
+  private readonly _appVersionService = new AndroidAppVersionService();
+
+  async fetchVersion(): Promise<void> {
+    this.currentVersion = await this._appVersionService.fetchVersion();
+    this.notifyListeners();
+  }
+
+  /** The check; a newer build raises the popup unless a setup page is open or it is muted. */
+  async checkAppVersionUpdate(): Promise<void> {
+    let found: boolean;
+    try {
+      found = await this._appVersionService.checkAppVersionUpdate();
+    } catch (error) {
+      // An unreadable reply changes nothing the pages show.
+      XRLog.e('AppVersionProvider checkAppVersionUpdate failed: ', error);
+      return;
+    }
+    this.hasNewVersion = found;
+    if (found && !this._isInSetup() && (await this._checkGlassIsNeedNotice())) {
+      AppVersionViews.slots.showUpgradePopup();
+    }
+    this.notifyListeners();
+  }
+
+  handleItemClick(context: BuildContext): Promise<void> {
+    return this._appVersionService.handleItemClick(context);
+  }
+
+  getUpdateText(): string {
+    return this._appVersionService.getUpdateText();
+  }
+
+  getVersionAndSizeText(): string {
+    return this._appVersionService.getVersionAndSizeText();
+  }
+
+  getDownloadUrl(): string {
+    return this._appVersionService.getDownloadUrl();
+  }
+
+  getFileName(): string {
+    return this._appVersionService.getFileName();
+  }
+
+  getTotalSize(): number {
+    return this._appVersionService.getTotalSize();
+  }
+
+  /** Mutes the popup until local midnight `days` from today (1 when shown, 30 when put off). */
+  async tagUpdateToDayLater(days: number): Promise<void> {
+    await preferences().set(LAST_VERSION_CHECK_TIME_KEY, muteEnd(new Date(), days));
+  }
+
+  _isInSetup(): boolean {
+    const route = currentRouteName();
+    const inSetup = isSetupRoute(route);
+    XRLog.i('curRoute:', route, ' , is setup procedure ：', inSetup);
+    return inSetup;
+  }
+
+  async _checkGlassIsNeedNotice(): Promise<boolean> {
+    const remote = this._appVersionService.getVersionCode();
+    const stored = await preferences().get(LAST_VERSION_CHECK_KEY);
+    preferences().set(LAST_VERSION_CHECK_KEY, remote).catch(logWriteFailure);
+    const storedUntil = await preferences().get(LAST_VERSION_CHECK_TIME_KEY);
+    const last = typeof stored === 'string' ? stored : null;
+    const until =
+      typeof storedUntil === 'number' && Number.isInteger(storedUntil) ? storedUntil : 0;
+    if (isMuted(last, until, remote, Date.now())) {
+      XRLog.i('当前不允许弹出. 弹出时间在:', localDateTime.format(new Date(until)));
+      return false;
+    }
+    this.tagUpdateToDayLater(MUTE_DAYS_SHOWN).catch(logWriteFailure);
+    return true;
+  }
+}

@@ -1,0 +1,42 @@
+// When the update popup may show: the setup test on the current route name, and the mute record
+// (the remote version last considered, and the local midnight until which it stays quiet).
+
+export const LAST_VERSION_CHECK_KEY = 'AppVersionProvider_lastVersionCheck';
+export const LAST_VERSION_CHECK_TIME_KEY = 'AppVersionProvider_lastVersionCheck_time';
+
+/** Days of quiet after the popup was shown, and after the user put the update off. */
+export const MUTE_DAYS_SHOWN = 1;
+export const MUTE_DAYS_PUT_OFF = 30;
+
+const SETUP_WORDS = [
+  'login',
+  'SplashScreen',
+  'VerificationCode',
+  'newFeaturePage',
+  'appVersionUpdatePage',
+  'unityTouchPad',
+  'mineAboutView',
+] as const;
+
+/** Whether the route name holds a word of a setup procedure (case-sensitive). */
+export function isSetupRoute(routeName: string): boolean {
+  return SETUP_WORDS.some((word) => routeName.includes(word));
+}
+
+/** Local midnight at the start of the day `days` after the day of `now`, in epoch ms. */
+export function muteEnd(now: Date, days: number): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days).getTime();
+}
+
+/**
+ * Whether the popup stays quiet for `remote`: only the very version last considered is muted,
+ * and only until its mute time has passed.
+ */
+export function isMuted(
+  last: string | null,
+  until: number,
+  remote: string,
+  nowMs: number,
+): boolean {
+  return last !== null && last !== '' && last === remote && until >= nowMs;
+}
