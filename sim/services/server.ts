@@ -17,6 +17,8 @@ export interface Reply {
   /** A JSON value (serialised), or a raw text when `raw` is set. */
   json?: unknown;
   raw?: string;
+  /** Binary content, sent as application/octet-stream with its length. */
+  bytes?: Uint8Array;
   /** Destroys the connection without an answer. */
   reset?: boolean;
   /** Milliseconds to wait before answering. */
@@ -45,6 +47,16 @@ async function answer(res: ServerResponse, reply: Reply): Promise<void> {
   if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
   if (reply.reset) {
     res.socket?.destroy();
+    return;
+  }
+  if (reply.bytes !== undefined) {
+    res.writeHead(reply.status ?? 200, {
+      ...CORS,
+      'content-type': 'application/octet-stream',
+      'content-length': String(reply.bytes.length),
+      ...reply.headers,
+    });
+    res.end(reply.bytes);
     return;
   }
   const body = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
