@@ -2,6 +2,7 @@
 // (device and package info, storage and camera permissions, system bars, the community SDK, the
 // downloader). Every request is recorded so that tests can read what the app asked for.
 import type { SimHost } from '../SimHost';
+import { SimDownloads } from './SimDownloads';
 
 export interface SimPhoneOptions {
   brand: string;
@@ -35,6 +36,8 @@ const FHasStorgePermission = 1004001;
 export class SimPhone {
   readonly options: SimPhoneOptions;
   readonly requests: PhoneRequest[] = [];
+  /** The downloader's task table, the app's files and the installs. */
+  readonly downloads = new SimDownloads();
 
   constructor(
     private readonly _host: SimHost,
@@ -62,6 +65,7 @@ export class SimPhone {
         return this.options.messengerInstalled;
       },
       downloaderInitialize: () => record('downloaderInitialize', null),
+      ...this.downloads.members(),
     });
     // The host object is defined anew so that the app sees the members.
     if (globalThis.vomeraHost !== undefined) _host.install();
