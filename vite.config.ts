@@ -38,7 +38,10 @@ function missingAssetsAre404(): Plugin {
 // Test-only pages join the e2e build (development mode) and never a production build.
 function testPages(mode: string): Record<string, string> {
   if (mode !== 'development') return {};
-  return { network: 'tests/e2e/fixtures/network.html' };
+  return {
+    network: 'tests/e2e/fixtures/network.html',
+    update: 'tests/e2e/fixtures/update.html',
+  };
 }
 
 export default defineConfig(({ mode }) => ({
