@@ -83,13 +83,14 @@ export class AndroidAppVersionService extends BaseAppVersionService {
     return newCode !== null && buildNumber < newCode;
   }
 
-  handleItemClick(context: BuildContext): Promise<void> {
+  async handleItemClick(context: BuildContext): Promise<void> {
     XRLog.i(
       'AndroidAppVersionService handleItemClick newVersionState = ',
       versionStateText(this._versionState),
     );
-    void this._handleItemClick(context, true);
-    return Promise.resolve();
+    this._handleItemClick(context, true).catch((error: unknown) =>
+      XRLog.e('AndroidAppVersionService handleItemClick failed: ', error),
+    );
   }
 
   private async _handleItemClick(context: BuildContext, retry: boolean): Promise<void> {

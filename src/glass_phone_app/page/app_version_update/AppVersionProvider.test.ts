@@ -97,6 +97,7 @@ describe('AppVersionProvider check', () => {
     expect(provider.getDownloadUrl()).toBe('https://cdn.example/pkg.apk?token=t');
     expect(provider.getTotalSize()).toBe(50 * 1048576);
     expect(provider.getUpdateText()).toBe('Fixes');
+    expect(kit.logs.join('\n')).not.toContain('token=t');
   });
 
   it.each([

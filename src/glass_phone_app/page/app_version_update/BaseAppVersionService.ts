@@ -6,10 +6,8 @@ export class BaseAppVersionService {
   async fetchVersion(): Promise<string> {
     const info = await packageInfo().read();
     XRLog.i(
-      'BaseAppVersionService fetchVersion packageName = ',
-      info.packageName,
-      ', version = ',
-      `${info.version}, buildNumber = ${info.buildNumber}`,
+      `BaseAppVersionService fetchVersion packageName = ${info.packageName}, ` +
+        `version = ${info.version}, buildNumber = ${info.buildNumber}`,
     );
     return info.version;
   }

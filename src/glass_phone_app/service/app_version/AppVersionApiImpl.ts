@@ -2,6 +2,7 @@ import { XRLog } from '../../../utils/XRLog';
 import { ApiUrl } from '../account/ApiUrl';
 import type { JsonObject } from '../account/model/UserInfo';
 import { DioHttpUtil } from '../dio/DioHttpUtil';
+import { redactReply } from '../dio/redactForLog';
 import type { AppVersionApi } from './AppVersionApi';
 import { CheckAppVersionRequest } from './CheckAppVersionRequest';
 import type { ResourceItem } from './ResourceItem';
@@ -23,7 +24,7 @@ export class AppVersionApiImpl implements AppVersionApi {
     const reply = await DioHttpUtil.instance.post(ApiUrl.CHECK_APP_VERSION_UPDATE_URL, {
       data: body,
     });
-    XRLog.i(this.tag, ' checkAppVersionUpdate(): POST Response: ', reply);
+    XRLog.i(this.tag, ' checkAppVersionUpdate(): POST Response: ', redactReply(reply));
     return reply;
   }
 }

@@ -38,6 +38,14 @@ describe('log redaction', () => {
     expect(redactReply(reply)).toEqual({ data: { [key]: hidden ? H : 'v' } });
   });
 
+  it('an upgrade reply keeps its package address without the query', () => {
+    const reply = { code: 100000, data: [{ ossUrl: 'https://cdn.example/p.apk?Signature=s#x' }] };
+    expect(redactReply(reply)).toEqual({
+      code: 100000,
+      data: [{ ossUrl: 'https://cdn.example/p.apk' }],
+    });
+  });
+
   it('a header map hides the authorization in any case', () => {
     expect(redactHeaders({ AUTHORIZATION: 't', 'Content-Type': 'application/json' })).toEqual({
       AUTHORIZATION: H,

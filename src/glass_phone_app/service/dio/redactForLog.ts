@@ -14,12 +14,21 @@ function isSecretName(name: string, codes: boolean): boolean {
   );
 }
 
+// The package address of the upgrade reply is logged without its query, which may hold a
+// signed download token.
+function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut);
+}
+
 function redact(value: unknown, codes: boolean): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, codes));
   if (value === null || typeof value !== 'object' || value instanceof FormData) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] = isSecretName(key, codes) ? HIDDEN : redact(v, codes);
+    if (isSecretName(key, codes)) out[key] = HIDDEN;
+    else if (key === 'ossUrl' && typeof v === 'string') out[key] = withoutQuery(v);
+    else out[key] = redact(v, codes);
   }
   return out;
 }
