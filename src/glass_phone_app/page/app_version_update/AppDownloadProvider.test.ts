@@ -144,6 +144,18 @@ describe('AppDownloadProvider download', () => {
     await vi.waitFor(() => expect(installer.installed).toEqual([PATH]));
   });
 
+  it('downloads again when the file on disk cannot be read', async () => {
+    files.files.set(PATH, PACKAGE);
+    vi.spyOn(files, 'read').mockImplementation(async function* () {
+      yield* [];
+      throw new Error('i/o error');
+    });
+    await provider.startDownload(SIZE, FILE, URL);
+    expect(installer.installed).toEqual([]);
+    expect(files.files.has(PATH)).toBe(false);
+    expect(downloader.requests).toHaveLength(1);
+  });
+
   it('ignores a second start while a download runs', async () => {
     await provider.startDownload(SIZE, FILE, URL);
     await provider.startDownload(SIZE, FILE, URL);

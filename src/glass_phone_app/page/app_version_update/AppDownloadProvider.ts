@@ -195,13 +195,14 @@ export class AppDownloadProvider extends ChangeNotifier {
 
   async _isFileExists(dir: string, fileName: string): Promise<boolean> {
     const path = `${dir}/${fileName}`;
-    const exists = await fileStore().exists(path);
-    XRLog.i('AppDownloadProvider _isFileExists isFileExist = ', exists);
-    if (!exists) return false;
     let fileMd5: string;
     try {
+      const exists = await fileStore().exists(path);
+      XRLog.i('AppDownloadProvider _isFileExists isFileExist = ', exists);
+      if (!exists) return false;
       fileMd5 = await this._generateFileMd5(path);
     } catch (error) {
+      // A file that cannot be read counts as invalid: it is deleted and downloaded again.
       XRLog.e('AppDownloadProvider _isFileExists read failed: ', error);
       return false;
     }
