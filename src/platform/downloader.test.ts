@@ -7,7 +7,8 @@ import { AppDownloadProvider } from '../glass_phone_app/page/app_version_update/
 import { Status } from '../glass_phone_app/page/app_version_update/Status';
 import { Config } from '../glass_phone_app/config/Config';
 import { Env } from '../glass_phone_app/config/Env';
-import { FetchDownloader, readTask, webDownloader, type DownloadRequest } from './downloader';
+import { readTask, webDownloader, type DownloadRequest } from './downloader';
+import { FetchDownloader } from './FetchDownloader';
 import { MemoryFileStore, setFileStore, webFileStore } from './fileStore';
 
 const PACKAGE = Uint8Array.from({ length: 3000 }, (_, k) => k & 0xff);

@@ -1,12 +1,19 @@
 // The background file downloader with its task table. The host's downloader is used when the
-// host offers one; otherwise a fetch-based one runs in the web view and keeps its table in memory.
-import { fileStore } from './fileStore';
+// host offers one; otherwise a fetch-based one (FetchDownloader) runs in the web view.
+import type {
+  BackgroundDownloader,
+  DownloadRequest,
+  DownloadTask,
+  DownloadTaskStatus,
+} from './downloadTask';
 import { hostFunction } from './host';
-import { platformFetch } from './httpFetch';
-import { randomUUID } from './random';
 
-export type DownloadTaskStatus =
-  'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
+export type {
+  BackgroundDownloader,
+  DownloadRequest,
+  DownloadTask,
+  DownloadTaskStatus,
+} from './downloadTask';
 
 const STATUSES: readonly string[] = [
   'undefined',
@@ -17,35 +24,6 @@ const STATUSES: readonly string[] = [
   'canceled',
   'paused',
 ];
-
-/** One row of the task table. */
-export interface DownloadTask {
-  taskId: string;
-  status: DownloadTaskStatus;
-  /** 0 to 100. */
-  progress: number;
-  url: string;
-  savedDir: string;
-  fileName: string;
-}
-
-export interface DownloadRequest {
-  url: string;
-  savedDir: string;
-  fileName: string;
-  showNotification: boolean;
-  saveInPublicStorage: boolean;
-  timeoutMs: number;
-  allowCellular: boolean;
-}
-
-export interface BackgroundDownloader {
-  initialize(): Promise<void>;
-  /** Queues a download; the task id, or null when it could not be queued. */
-  enqueue(request: DownloadRequest): Promise<string | null>;
-  /** The tasks with that id; null when the table cannot be read. */
-  loadTasks(taskId: string): Promise<DownloadTask[] | null>;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -73,75 +51,13 @@ export function readTask(value: unknown): DownloadTask | null {
   };
 }
 
-/** Downloads in the web view: one fetch per task, written to the file store when complete. */
-export class FetchDownloader implements BackgroundDownloader {
-  private readonly _tasks = new Map<string, DownloadTask>();
+// Only a host without a downloader needs the fetch-based one; it loads on first use.
+let fetchDownloader: Promise<BackgroundDownloader> | null = null;
 
-  async initialize(): Promise<void> {}
-
-  async enqueue(request: DownloadRequest): Promise<string | null> {
-    let url: URL;
-    try {
-      url = new URL(request.url);
-    } catch {
-      return null;
-    }
-    const taskId = randomUUID();
-    const task: DownloadTask = {
-      taskId,
-      status: 'enqueued',
-      progress: 0,
-      url: url.href,
-      savedDir: request.savedDir,
-      fileName: request.fileName,
-    };
-    this._tasks.set(taskId, task);
-    void this._run(task, request.timeoutMs);
-    return taskId;
-  }
-
-  async loadTasks(taskId: string): Promise<DownloadTask[] | null> {
-    const task = this._tasks.get(taskId);
-    return task === undefined ? [] : [{ ...task }];
-  }
-
-  private async _run(task: DownloadTask, timeoutMs: number): Promise<void> {
-    const abort = new AbortController();
-    // The time-out covers the connection, as the host downloader's does, not the whole transfer.
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
-    try {
-      const response = await platformFetch(task.url, { signal: abort.signal });
-      clearTimeout(timer);
-      if (!response.ok || response.body === null) throw new Error(`status ${response.status}`);
-      task.status = 'running';
-      const total = Number(response.headers.get('content-length') ?? '0');
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        if (total > 0) task.progress = Math.min(99, Math.floor((received * 100) / total));
-      }
-      const bytes = new Uint8Array(received);
-      let offset = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, offset);
-        offset += chunk.length;
-      }
-      await fileStore().write(`${task.savedDir}/${task.fileName}`, bytes);
-      task.progress = 100;
-      task.status = 'complete';
-    } catch {
-      clearTimeout(timer);
-      task.status = 'failed';
-    }
-  }
+function webViewDownloader(): Promise<BackgroundDownloader> {
+  fetchDownloader ??= import('./FetchDownloader').then((module) => new module.FetchDownloader());
+  return fetchDownloader;
 }
-
-const fetchDownloader = new FetchDownloader();
 
 export const webDownloader = {
   async initialize() {
@@ -149,13 +65,13 @@ export const webDownloader = {
   },
   async enqueue(request: DownloadRequest) {
     const enqueue = hostFunction<(request: DownloadRequest) => unknown>('downloaderEnqueue');
-    if (enqueue === undefined) return fetchDownloader.enqueue(request);
+    if (enqueue === undefined) return (await webViewDownloader()).enqueue(request);
     const id = await enqueue({ ...request });
     return typeof id === 'string' && id !== '' ? id : null;
   },
   async loadTasks(taskId: string) {
     const load = hostFunction<(query: { taskId: string }) => unknown>('downloaderLoadTasks');
-    if (load === undefined) return fetchDownloader.loadTasks(taskId);
+    if (load === undefined) return (await webViewDownloader()).loadTasks(taskId);
     // The task id goes as a value of its own, never spliced into a query text.
     const rows = await load({ taskId });
     if (!Array.isArray(rows)) return null;

@@ -48,85 +48,28 @@ const hostFiles = {
   },
 } satisfies FileStore;
 
-// Without host files the web view's origin-private file system stands in; paths are read as
-// names inside one directory of it, the only shape this app uses.
-const OPFS_DIR = '/external';
+// Without host files the web view's own files stand in (OpfsFileStore); they load on first use.
+let webViewFiles: Promise<FileStore> | null = null;
 
-async function opfsRoot(): Promise<FileSystemDirectoryHandle | null> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    return await root.getDirectoryHandle('external', { create: true });
-  } catch {
-    return null;
-  }
+function opfsFiles(): Promise<FileStore> {
+  webViewFiles ??= import('./OpfsFileStore').then(
+    (module) => module.opfsFileStore satisfies FileStore,
+  );
+  return webViewFiles;
 }
 
-function opfsName(path: string): string {
-  const prefix = OPFS_DIR + '/';
-  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-  if (name === '' || name.includes('/') || name === '.' || name === '..') {
-    throw new Error('not a file of the app directory');
-  }
-  return name;
-}
-
-async function opfsFile(path: string): Promise<FileSystemFileHandle | null> {
-  const dir = await opfsRoot();
-  if (dir === null) return null;
-  try {
-    return await dir.getFileHandle(opfsName(path));
-  } catch {
-    return null;
-  }
-}
-
-const opfsFiles = {
-  async externalDirectory() {
-    return (await opfsRoot()) === null ? null : OPFS_DIR;
-  },
-  async exists(path: string) {
-    return (await opfsFile(path)) !== null;
-  },
-  async delete(path: string) {
-    const dir = await opfsRoot();
-    if (dir === null) throw new Error('no file system');
-    try {
-      await dir.removeEntry(opfsName(path));
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') return;
-      throw error;
-    }
-  },
-  async *read(path: string) {
-    const handle = await opfsFile(path);
-    if (handle === null) throw new Error('no such file');
-    const reader = (await handle.getFile()).stream().getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  },
-  async write(path: string, bytes: Uint8Array) {
-    const dir = await opfsRoot();
-    if (dir === null) throw new Error('no file system');
-    const handle = await dir.getFileHandle(opfsName(path), { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
-  },
-} satisfies FileStore;
-
-function files(): FileStore {
-  return hostFunction('externalStorageDirectory') !== undefined ? hostFiles : opfsFiles;
+async function files(): Promise<FileStore> {
+  return hostFunction('externalStorageDirectory') !== undefined ? hostFiles : opfsFiles();
 }
 
 export const webFileStore = {
-  externalDirectory: () => files().externalDirectory(),
-  exists: (path: string) => files().exists(path),
-  delete: (path: string) => files().delete(path),
-  read: (path: string) => files().read(path),
-  write: (path: string, bytes: Uint8Array) => files().write(path, bytes),
+  externalDirectory: async () => (await files()).externalDirectory(),
+  exists: async (path: string) => (await files()).exists(path),
+  delete: async (path: string) => (await files()).delete(path),
+  async *read(path: string) {
+    yield* (await files()).read(path);
+  },
+  write: async (path: string, bytes: Uint8Array) => (await files()).write(path, bytes),
 } satisfies FileStore;
 
 /** Files in a map, for tests; `failDelete` makes deletions fail. */

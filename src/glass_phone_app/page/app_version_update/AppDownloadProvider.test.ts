@@ -10,7 +10,8 @@ import { logText, XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
-import { AppDownloadProvider, POLL_INTERVAL_MS } from './AppDownloadProvider';
+import { AppDownloadProvider } from './AppDownloadProvider';
+import { POLL_INTERVAL_MS } from './AppDownloadWork';
 import { Status } from './Status';
 
 const DIR = '/storage/app';

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { preferences } from '../../../platform/preferences';
 import { XRLog } from '../../../utils/XRLog';
 import { currentRouteName } from '../../routers/currentRouteName';
-import { AndroidAppVersionService } from './AndroidAppVersionService';
+import type { AndroidAppVersionService } from './AndroidAppVersionService';
 import { AppVersionViews } from './AppVersionViews';
 import {
   isMuted,
@@ -32,10 +32,22 @@ const localDateTime = new Intl.DateTimeFormat(undefined, {
 export class AppVersionProvider extends ChangeNotifier {
   currentVersion = '';
   hasNewVersion = false;
-  private readonly _appVersionService = new AndroidAppVersionService();
+  // The service, with the request, its signing and the reply models, loads with the first check
+  // rather than with the app: start-up draws nothing of it. Until then every accessor answers
+  // as the service does before any reply.
+  private _appVersionService: AndroidAppVersionService | null = null;
+  private _loading: Promise<AndroidAppVersionService> | null = null;
+
+  private _service(): Promise<AndroidAppVersionService> {
+    this._loading ??= import('./AndroidAppVersionService').then((module) => {
+      this._appVersionService = new module.AndroidAppVersionService();
+      return this._appVersionService;
+    });
+    return this._loading;
+  }
 
   async fetchVersion(): Promise<void> {
-    this.currentVersion = await this._appVersionService.fetchVersion();
+    this.currentVersion = await (await this._service()).fetchVersion();
     this.notifyListeners();
   }
 
@@ -43,7 +55,7 @@ export class AppVersionProvider extends ChangeNotifier {
   async checkAppVersionUpdate(): Promise<void> {
     let found: boolean;
     try {
-      found = await this._appVersionService.checkAppVersionUpdate();
+      found = await (await this._service()).checkAppVersionUpdate();
     } catch (error) {
       // An unreadable reply changes nothing the pages show.
       XRLog.e('AppVersionProvider checkAppVersionUpdate failed: ', error);
@@ -56,28 +68,28 @@ export class AppVersionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  handleItemClick(context: BuildContext): Promise<void> {
-    return this._appVersionService.handleItemClick(context);
+  async handleItemClick(context: BuildContext): Promise<void> {
+    await (await this._service()).handleItemClick(context);
   }
 
   getUpdateText(): string {
-    return this._appVersionService.getUpdateText();
+    return this._appVersionService?.getUpdateText() ?? '';
   }
 
   getVersionAndSizeText(): string {
-    return this._appVersionService.getVersionAndSizeText();
+    return this._appVersionService?.getVersionAndSizeText() ?? '';
   }
 
   getDownloadUrl(): string {
-    return this._appVersionService.getDownloadUrl();
+    return this._appVersionService?.getDownloadUrl() ?? '';
   }
 
   getFileName(): string {
-    return this._appVersionService.getFileName();
+    return this._appVersionService?.getFileName() ?? `${Date.now()}.apk`;
   }
 
   getTotalSize(): number {
-    return this._appVersionService.getTotalSize();
+    return this._appVersionService?.getTotalSize() ?? 0;
   }
 
   /** Mutes the popup until local midnight `days` from today (1 when shown, 30 when put off). */
@@ -93,7 +105,7 @@ export class AppVersionProvider extends ChangeNotifier {
   }
 
   async _checkGlassIsNeedNotice(): Promise<boolean> {
-    const remote = this._appVersionService.getVersionCode();
+    const remote = (await this._service()).getVersionCode();
     const stored = await preferences().get(LAST_VERSION_CHECK_KEY);
     preferences().set(LAST_VERSION_CHECK_KEY, remote).catch(logWriteFailure);
     const storedUntil = await preferences().get(LAST_VERSION_CHECK_TIME_KEY);
