@@ -3,19 +3,20 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
-import { MainView } from '../../glass_phone_app/page/main/MainView';
+import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { setFirmwareUi } from '../Firmware/FirmwareUi';
-import { FirmwareUpgradeProcessPage } from './FirmwareUpgradeProcessPage';
 import { firmwareUiRoutes } from './firmwareUiRoutes';
 
 let glasses: GlassesApp;
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
   app = renderTestApp();
-  step(() => void NavigationRoutersUtil.to(app.context(), MainView));
+  await AppRouters.instance.prefetch(Pages.FirmwareUpgradeProcessPage);
+  step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 afterEach(() => {
   app.view.unmount();
@@ -49,7 +50,7 @@ test('damaged firmware opens one repair page, however often the host reports it'
 test('a process page of a normal upgrade is no repair page', () => {
   step(
     () =>
-      void NavigationRoutersUtil.to(app.context(), FirmwareUpgradeProcessPage, {
+      void NavigationRoutersUtil.to(app.context(), Pages.FirmwareUpgradeProcessPage, {
         arguments: { isNormalUpgrade: true, isFromSettingView: true },
       }),
   );

@@ -2,8 +2,8 @@ import { parseRouteName } from '../../frameworks/navigator/PathRouter';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { GlassSettingPageRouters } from '../../glass_phone_app/routers/GlassSettingPageRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import type { FirmwareUi } from '../Firmware/FirmwareUi';
-import { FirmwareUpgradeProcessPage } from './FirmwareUpgradeProcessPage';
 
 const processPath = GlassSettingPageRouters.firmwareUpgradeProcessPage;
 
@@ -26,7 +26,7 @@ export const firmwareUiRoutes = {
   openRepairPage() {
     const context = rootNavigatorKey().currentContext;
     if (context === null) return false;
-    void NavigationRoutersUtil.to(context, FirmwareUpgradeProcessPage, {
+    void NavigationRoutersUtil.to(context, Pages.FirmwareUpgradeProcessPage, {
       arguments: { isNormalUpgrade: false, isFromSettingView: false },
     });
     return true;

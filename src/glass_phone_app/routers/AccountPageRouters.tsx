@@ -1,28 +1,8 @@
-import type { ReactElement } from 'react';
 import { AppRegion } from '../common/AppRegion';
 import { UiContentText } from '../common/UiContentText';
-import { AccountDeactivationConfirmPage } from '../page/account_security/AccountDeactivationConfirmPage';
-import { AccountDeactivationInstructionsPage } from '../page/account_security/AccountDeactivationInstructionsPage';
-import { AccountDeactivationUndoPage } from '../page/account_security/AccountDeactivationUndoPage';
-import { AccountSecurityBindAccountPage } from '../page/account_security/AccountSecurityBindAccountPage';
-import { AccountSecurityPage } from '../page/account_security/AccountSecurityPage';
-import { SecuritySettingsPage } from '../page/account_security/SecuritySettingsPage';
-import { AccountInputPage } from '../page/account_security/account_input/AccountInputPage';
-import { PasswordVerifyPage } from '../page/account_security/password_verify/PasswordVerifyPage';
-import { SetPasswordPage } from '../page/account_security/set_password/SetPasswordPage';
-import { VerificationCodePage } from '../page/account_security/verification_code/VerificationCodePage';
-import { VerifyTypeSelectPage } from '../page/account_security/verify_type_select/VerifyTypeSelectPage';
-import { FinishBaseInfoView } from '../page/base_info/FinishBaseInfoView';
-import { EditInformationView } from '../page/edit_infomation/EditInformationView';
-import { EditUserNameView } from '../page/edit_infomation/EditUserNameView';
-import { TakePhotoView } from '../page/edit_infomation/TakePhotoView';
-import { CountrySelectionPage } from '../page/login/CountrySelectionPage';
-import { CreateAccountPage } from '../page/login/CreateAccountPage';
-import { EmailLoginPage } from '../page/login/EmailLoginPage';
-import { LoginPage } from '../page/login/LoginPage';
-import { LoginSeaEnterPage } from '../page/login/LoginSeaEnterPage';
+import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
-import { arg, firstParam } from './routeArgument';
+import { firstParam } from './routeArgument';
 
 export class AccountPageRouters {
   static readonly login = '/login';
@@ -48,90 +28,113 @@ export class AccountPageRouters {
 
   static defineRoutes(routers: RouteTable): void {
     const P = AccountPageRouters;
-    const plain = (path: string, Page: () => ReactElement): void =>
-      routers.define(
-        path,
-        Page,
-        routers.createHandler(() => <Page />),
-      );
-    const withHandler = (path: string, Page: (props: { handler: unknown }) => ReactElement): void =>
-      routers.define(
-        path,
-        Page,
-        routers.createHandler(({ arguments: a }) => <Page handler={arg(a, 'handler')} />),
-      );
-
-    routers.define(
+    routers.definePage(
       P.login,
-      LoginPage,
-      routers.createHandler((_, params) => (
-        <LoginPage isNeedShowBack={firstParam(params, 'isNeedShowBack') === 'true'} />
-      )),
+      Pages.LoginPage,
+      () => import('../page/login/LoginPage').then((m) => m.LoginPage),
+      (Page, { params }) => (
+        <Page isNeedShowBack={firstParam(params, 'isNeedShowBack') === 'true'} />
+      ),
     );
-    plain(P.loginSeaEnterPage, LoginSeaEnterPage);
-    plain(P.creatAccountPage, CreateAccountPage);
-    plain(P.emailLoginPage, EmailLoginPage);
-    plain(P.accountSecurityPage, AccountSecurityPage);
-    plain(P.finishBaseInfoView, FinishBaseInfoView);
-    routers.define(
+    routers.definePage(P.loginSeaEnterPage, Pages.LoginSeaEnterPage, () =>
+      import('../page/login/LoginSeaEnterPage').then((m) => m.LoginSeaEnterPage),
+    );
+    routers.definePage(P.creatAccountPage, Pages.CreateAccountPage, () =>
+      import('../page/login/CreateAccountPage').then((m) => m.CreateAccountPage),
+    );
+    routers.definePage(P.emailLoginPage, Pages.EmailLoginPage, () =>
+      import('../page/login/EmailLoginPage').then((m) => m.EmailLoginPage),
+    );
+    routers.definePage(P.accountSecurityPage, Pages.AccountSecurityPage, () =>
+      import('../page/account_security/AccountSecurityPage').then((m) => m.AccountSecurityPage),
+    );
+    routers.definePage(P.finishBaseInfoView, Pages.FinishBaseInfoView, () =>
+      import('../page/base_info/FinishBaseInfoView').then((m) => m.FinishBaseInfoView),
+    );
+    routers.definePage(
       P.accountSecurityBoundPhoneNumberPage,
-      AccountSecurityBindAccountPage,
-      routers.createHandler(() => (
-        <AccountSecurityBindAccountPage
-          title={AppRegion.isOverseas ? UiContentText.email : UiContentText.phoneNumber}
-        />
-      )),
+      Pages.AccountSecurityBindAccountPage,
+      () =>
+        import('../page/account_security/AccountSecurityBindAccountPage').then(
+          (m) => m.AccountSecurityBindAccountPage,
+        ),
+      (Page) => (
+        <Page title={AppRegion.isOverseas ? UiContentText.email : UiContentText.phoneNumber} />
+      ),
     );
-    plain(P.editInformationView, EditInformationView);
-    routers.define(
+    routers.definePage(P.editInformationView, Pages.EditInformationView, () =>
+      import('../page/edit_infomation/EditInformationView').then((m) => m.EditInformationView),
+    );
+    routers.definePage(
       P.takePhotoView,
-      TakePhotoView,
-      routers.createHandler((_, params) => (
-        <TakePhotoView outsidePhoto={firstParam(params, 'outsidePhoto')} />
-      )),
+      Pages.TakePhotoView,
+      () => import('../page/edit_infomation/TakePhotoView').then((m) => m.TakePhotoView),
+      (Page, { params }) => <Page outsidePhoto={firstParam(params, 'outsidePhoto')} />,
     );
-    plain(P.editUserNameView, EditUserNameView);
-    routers.define(
+    routers.definePage(P.editUserNameView, Pages.EditUserNameView, () =>
+      import('../page/edit_infomation/EditUserNameView').then((m) => m.EditUserNameView),
+    );
+    routers.definePage(
       P.securitySettingsPage,
-      SecuritySettingsPage,
-      routers.createHandler(() => <SecuritySettingsPage title={UiContentText.securitySettings} />),
+      Pages.SecuritySettingsPage,
+      () =>
+        import('../page/account_security/SecuritySettingsPage').then((m) => m.SecuritySettingsPage),
+      (Page) => <Page title={UiContentText.securitySettings} />,
     );
-    routers.define(
+    routers.definePage(
       P.accountDeactivationConfirmPage,
-      AccountDeactivationConfirmPage,
-      routers.createHandler(() => (
-        <AccountDeactivationConfirmPage title={UiContentText.logoutAccount} blockCount={13} />
-      )),
+      Pages.AccountDeactivationConfirmPage,
+      () =>
+        import('../page/account_security/AccountDeactivationConfirmPage').then(
+          (m) => m.AccountDeactivationConfirmPage,
+        ),
+      (Page) => <Page title={UiContentText.logoutAccount} blockCount={13} />,
     );
-    routers.define(
+    routers.definePage(
       P.accountDeactivationUndoPage,
-      AccountDeactivationUndoPage,
-      routers.createHandler(() => (
-        <AccountDeactivationUndoPage title={UiContentText.logoutAccount} />
-      )),
+      Pages.AccountDeactivationUndoPage,
+      () =>
+        import('../page/account_security/AccountDeactivationUndoPage').then(
+          (m) => m.AccountDeactivationUndoPage,
+        ),
+      (Page) => <Page title={UiContentText.logoutAccount} />,
     );
-    routers.define(
+    routers.definePage(
       P.accountDeactivationInstructionsPage,
-      AccountDeactivationInstructionsPage,
-      routers.createHandler(() => (
-        <AccountDeactivationInstructionsPage title={UiContentText.logoutAccount} blockCount={12} />
-      )),
+      Pages.AccountDeactivationInstructionsPage,
+      () =>
+        import('../page/account_security/AccountDeactivationInstructionsPage').then(
+          (m) => m.AccountDeactivationInstructionsPage,
+        ),
+      (Page) => <Page title={UiContentText.logoutAccount} blockCount={12} />,
     );
-    routers.define(
-      P.countrySelectionPage,
-      CountrySelectionPage,
-      routers.createHandler(({ arguments: a }) => (
-        <CountrySelectionPage
-          countryInfos={arg(a, 'countryInfos')}
-          onCountrySelect={arg(a, 'onCountrySelect')}
-          curSelectCountry={arg(a, 'curSelectCountry')}
-        />
-      )),
+    routers.definePage(P.countrySelectionPage, Pages.CountrySelectionPage, () =>
+      import('../page/login/CountrySelectionPage').then((m) => m.CountrySelectionPage),
     );
-    withHandler(P.verifyTypeSelectPage, VerifyTypeSelectPage);
-    withHandler(P.accountInputPage, AccountInputPage);
-    withHandler(P.passwordVerifyPage, PasswordVerifyPage);
-    withHandler(P.setPasswordPage, SetPasswordPage);
-    withHandler(P.verificationCodePage, VerificationCodePage);
+    routers.definePage(P.verifyTypeSelectPage, Pages.VerifyTypeSelectPage, () =>
+      import('../page/account_security/verify_type_select/VerifyTypeSelectPage').then(
+        (m) => m.VerifyTypeSelectPage,
+      ),
+    );
+    routers.definePage(P.accountInputPage, Pages.AccountInputPage, () =>
+      import('../page/account_security/account_input/AccountInputPage').then(
+        (m) => m.AccountInputPage,
+      ),
+    );
+    routers.definePage(P.passwordVerifyPage, Pages.PasswordVerifyPage, () =>
+      import('../page/account_security/password_verify/PasswordVerifyPage').then(
+        (m) => m.PasswordVerifyPage,
+      ),
+    );
+    routers.definePage(P.setPasswordPage, Pages.SetPasswordPage, () =>
+      import('../page/account_security/set_password/SetPasswordPage').then(
+        (m) => m.SetPasswordPage,
+      ),
+    );
+    routers.definePage(P.verificationCodePage, Pages.VerificationCodePage, () =>
+      import('../page/account_security/verification_code/VerificationCodePage').then(
+        (m) => m.VerificationCodePage,
+      ),
+    );
   }
 }

@@ -1,20 +1,33 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ColorState } from '../../device/model/ColorState';
 import { EventBus } from '../../frameworks/EventBus';
 import { Route } from '../../frameworks/navigator/Route';
 import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
-import { MainView } from '../page/main/MainView';
-import { MineAboutView } from '../page/mine_about/MineAboutView';
-import { VerificationCodePage } from '../page/account_security/verification_code/VerificationCodePage';
-import { WebViewPage } from '../page/web_view_page/WebViewPage';
-import { LoginPage } from '../page/login/LoginPage';
 import { XRLog } from '../../utils/XRLog';
 import { AppRouters } from './AppRouters';
 import { BuildContextExtension } from './BuildContextExtension';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import { currentRouteName } from './currentRouteName';
+import { pageRoute, type NavigateOptions } from './PageRoute';
+import { Pages } from './Pages';
 import { renderTestApp, step, type TestApp } from './testApp';
+
+// The pages as props show them, so that a test reads what the route table handed on.
+vi.mock('../page/login/LoginPage', () => ({
+  LoginPage: ({ isNeedShowBack }: { isNeedShowBack: boolean }) => (
+    <p>isNeedShowBack {String(isNeedShowBack)}</p>
+  ),
+}));
+vi.mock('../page/account_security/verification_code/VerificationCodePage', () => ({
+  VerificationCodePage: ({ handler }: { handler: { name: string } }) => (
+    <p>handler {handler.name}</p>
+  ),
+}));
+
+const { MainView, MineAboutView, VerificationCodePage, WebViewPage, LoginPage } = Pages;
+const Unrouted = pageRoute('Unrouted');
 
 let app: TestApp;
 
@@ -30,8 +43,12 @@ afterEach(() => {
 
 const names = () => app.navigator.routes.map((r) => r.name);
 
-function to(page: Parameters<typeof NavigationRoutersUtil.to>[1], options = {}): void {
-  step(() => void NavigationRoutersUtil.to(app.context(), page, options));
+/** Navigates without the page's typing, as a test of the table's own rules. */
+function to(
+  page: Parameters<typeof NavigationRoutersUtil.to>[1],
+  options: NavigateOptions = {},
+): void {
+  step(() => void AppRouters.instance.to(app.context(), page, options));
 }
 
 describe('query strings', () => {
@@ -56,37 +73,40 @@ describe('query strings', () => {
 });
 
 describe('the route table', () => {
-  it('holds 36 paths, one per page class', () => {
-    expect(AppRouters.instance.pageClassPaths.size).toBe(36);
+  it('holds 36 paths, one per page', () => {
+    expect(AppRouters.instance.pagePaths.size).toBe(36);
+    expect(new Set(AppRouters.instance.pagePaths.keys())).toEqual(new Set(Object.values(Pages)));
   });
 
   it.each([
     [{ isNeedShowBack: 'true' }, true],
+    [{ isNeedShowBack: true }, true],
     [{ isNeedShowBack: 'false' }, false],
     [{ isNeedShowBack: 'TRUE' }, false],
     [undefined, false],
-  ])('gives the login page isNeedShowBack from %o as %s', (param, expected) => {
+  ])('gives the login page isNeedShowBack from %o as %s', async (param, expected) => {
     to(LoginPage, { param });
-    const route = app.navigator.top;
-    const element = route?.build() as { props: { isNeedShowBack: boolean } };
-    expect(element.props.isNeedShowBack).toBe(expected);
+    expect(await screen.findByText(`isNeedShowBack ${expected}`)).toBeInTheDocument();
   });
 
-  it('passes arguments, callbacks included, to the page unchanged', () => {
-    const handler = { onDone: () => 'done' };
-    to(VerificationCodePage, { arguments: { handler } });
-    const element = app.navigator.top?.build() as { props: { handler: unknown } };
-    expect(element.props.handler).toBe(handler);
+  it('passes arguments, callbacks included, to the page unchanged', async () => {
+    const handler = { name: 'code', onDone: () => 'done' };
+    step(
+      () =>
+        void NavigationRoutersUtil.to(app.context(), VerificationCodePage, {
+          arguments: { handler },
+        }),
+    );
+    expect(await screen.findByText('handler code')).toBeInTheDocument();
   });
 
-  it('opens the not-found page for a page class without a path', () => {
-    to(function Unrouted() {
-      return null;
-    });
+  it('opens the not-found page for a page without a path', () => {
+    to(Unrouted);
     expect(screen.getByText('Page not found!')).toBeInTheDocument();
   });
 
   it('keeps cleared pages beneath the new one only while it slides in', async () => {
+    await AppRouters.instance.prefetch(MineAboutView);
     to(MineAboutView);
     to(MainView, { clearStack: true });
     expect(names()).toEqual(['/MainView']);
@@ -109,9 +129,7 @@ describe('every navigation', () => {
     const listener = (path?: unknown) => void loads.push(path);
     EventBus.instance.on('ui_load', listener);
     to(LoginPage, { param: { isNeedShowBack: 'true' } });
-    to(function Unrouted() {
-      return null;
-    });
+    to(Unrouted);
     EventBus.instance.off('ui_load', listener);
     expect(loads).toEqual(['/login', undefined]);
   });
@@ -156,9 +174,7 @@ describe('the current route name', () => {
 
   it('takes the empty name of a page class without a path', () => {
     to(MainView);
-    to(function Unrouted() {
-      return null;
-    });
+    to(Unrouted);
     expect(currentRouteName()).toBe('');
   });
 
@@ -186,11 +202,7 @@ describe('popping back to a page class', () => {
 
   it('does nothing for a class without a path', () => {
     to(MineAboutView);
-    step(() =>
-      NavigationRoutersUtil.popStack(app.context(), function Unlisted() {
-        return null;
-      }),
-    );
+    step(() => NavigationRoutersUtil.popStack(app.context(), pageRoute('Unlisted')));
     expect(names()).toEqual(['/', '/mineAboutView']);
   });
 });
@@ -243,7 +255,8 @@ describe('a page that throws', () => {
         throw new Error('handler fault');
       },
     ],
-  ])('%s shows the not-found page in its place, and back leaves it', (_name, build) => {
+  ])('%s shows the not-found page in its place, and back leaves it', async (_name, build) => {
+    await AppRouters.instance.prefetch(MineAboutView);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const errors: unknown[][] = [];
     vi.spyOn(XRLog, 'e').mockImplementation((...line) => void errors.push(line));
@@ -257,5 +270,36 @@ describe('a page that throws', () => {
     step(() => app.history.back());
     expect(names()).toEqual(['/', '/mineAboutView']);
     expect(screen.getByRole('heading', { name: 'MineAboutView' })).toBeInTheDocument();
+  });
+});
+
+describe('arguments typed by the page', () => {
+  // Compiled, never run: the type check is the test.
+  function navigations(): void {
+    const context = app.context();
+    const colorState = {} as ColorState;
+    void NavigationRoutersUtil.to(context, Pages.ImageModeCustomPage, {
+      arguments: { colorState, onCustomStateChange: () => {} },
+    });
+    // @ts-expect-error a page with arguments needs them
+    void NavigationRoutersUtil.to(context, Pages.AudioModePage);
+    void NavigationRoutersUtil.to(context, Pages.AudioModePage, {
+      // @ts-expect-error the key is spelt as the page spells it
+      arguments: { onValueChanged: () => {}, audioMode: 1 },
+    });
+    void NavigationRoutersUtil.to(context, Pages.FirmwareUpgradeVersionPage, {
+      // @ts-expect-error an argument of the wrong kind
+      arguments: { isFromSettingView: 'yes' },
+    });
+    // @ts-expect-error a page without arguments takes none
+    void NavigationRoutersUtil.to(context, Pages.MainView, { arguments: { tab: 1 } });
+    void NavigationRoutersUtil.to(context, Pages.LoginPage);
+    void NavigationRoutersUtil.to(context, Pages.LoginPage, { param: { isNeedShowBack: true } });
+    // @ts-expect-error the web page needs its address and title
+    void BuildContextExtension.to(context, Pages.WebViewPage, { param: { url: 'https://h.test' } });
+  }
+
+  it('compiles only with the arguments each page takes', () => {
+    expect(navigations).toBeTypeOf('function');
   });
 });

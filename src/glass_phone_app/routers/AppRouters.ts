@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { EventBus } from '../../frameworks/EventBus';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import {
@@ -14,11 +14,11 @@ import { AppVersionPageRouters } from './AppVersionPageRouters';
 import { GlassSettingPageRouters } from './GlassSettingPageRouters';
 import { MainViewPageRouters } from './MainViewPageRouters';
 import { NotFoundPage } from './NotFoundPage';
-import type { NavigateOptions, PageClass, PageRouter, RouteParam, RouteTable } from './PageRouter';
+import { PageLoader } from './PageLoader';
+import type { NavigateOptions, PageRoute, RouteParam } from './PageRoute';
+import type { AnyPageRoute, PageInput, PageRouter, RouteTable } from './PageRouter';
 
-export type { NavigateOptions, PageClass, RouteParam } from './PageRouter';
-
-/** The route table: paths, the page class of each and the rules of navigating to them. */
+/** The route table: paths, the page of each with its loader and the rules of navigating to them. */
 export class AppRouters implements PageRouter, RouteTable {
   private static _instance: AppRouters | undefined;
 
@@ -27,7 +27,8 @@ export class AppRouters implements PageRouter, RouteTable {
   }
 
   readonly router = new PathRouter();
-  readonly pageClassPaths = new Map<PageClass, string>();
+  readonly pagePaths = new Map<AnyPageRoute, string>();
+  private readonly _loaders = new Map<AnyPageRoute, PageLoader<never>>();
 
   private constructor() {}
 
@@ -39,9 +40,33 @@ export class AppRouters implements PageRouter, RouteTable {
     this.router.notFoundHandler = this.createHandler(() => createElement(NotFoundPage));
   }
 
-  define(path: string, pageClass: PageClass, handler: Handler): void {
+  define(path: string, page: AnyPageRoute, handler: Handler): void {
     this.router.define(path, handler);
-    this.pageClassPaths.set(pageClass, path);
+    this.pagePaths.set(page, path);
+  }
+
+  definePage<A extends object, Q extends object, P>(
+    path: string,
+    page: PageRoute<A, Q>,
+    load: () => Promise<ComponentType<P>>,
+    build: (Page: ComponentType<P>, input: PageInput<A>) => ReactNode = (Page, input) =>
+      createElement(Page as unknown as ComponentType<A>, input.arguments),
+  ): void {
+    const loader = new PageLoader<P>(page.pageName, load);
+    this._loaders.set(page, loader as PageLoader<never>);
+    this.define(
+      path,
+      page,
+      // Callers' arguments are typed by the page; the map carries them unchanged.
+      this.createHandler(({ arguments: a }, params) =>
+        loader.element((Page) => build(Page, { arguments: (a ?? {}) as A, params })),
+      ),
+    );
+  }
+
+  /** Completes once the page's module is there (or failed); nothing for an eager page. */
+  async prefetch(page: AnyPageRoute): Promise<void> {
+    await this._loaders.get(page)?.load();
   }
 
   createHandler(func: HandlerFunc): Handler {
@@ -76,15 +101,15 @@ export class AppRouters implements PageRouter, RouteTable {
 
   to<T = unknown>(
     context: BuildContext,
-    pageClass: PageClass,
+    page: AnyPageRoute,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    return this.navigateTo<T>(context, this.pageClassPaths.get(pageClass), options);
+    return this.navigateTo<T>(context, this.pagePaths.get(page), options);
   }
 
-  /** Pops back to the route of the page class; with no such route on the stack, to the first. */
-  popStack(context: BuildContext, pageClass: PageClass): void {
-    const path = this.pageClassPaths.get(pageClass);
+  /** Pops back to the route of the page; with no such route on the stack, to the first. */
+  popStack(context: BuildContext, page: AnyPageRoute): void {
+    const path = this.pagePaths.get(page);
     if (path === undefined) return;
     context.navigator.popUntil((route) => routeMatches(route, path));
   }

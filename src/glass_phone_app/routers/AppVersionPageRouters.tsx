@@ -1,5 +1,4 @@
-import { AppVersionUpdatePage } from '../page/app_version_update/AppVersionUpdatePage';
-import { MineAboutView } from '../page/mine_about/MineAboutView';
+import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 
 export class AppVersionPageRouters {
@@ -7,15 +6,11 @@ export class AppVersionPageRouters {
   static readonly appVersionUpdatePage = '/appVersionUpdatePage';
 
   static defineRoutes(routers: RouteTable): void {
-    routers.define(
-      AppVersionPageRouters.mineAboutView,
-      MineAboutView,
-      routers.createHandler(() => <MineAboutView />),
+    routers.definePage(AppVersionPageRouters.mineAboutView, Pages.MineAboutView, () =>
+      import('../page/mine_about/MineAboutView').then((m) => m.MineAboutView),
     );
-    routers.define(
-      AppVersionPageRouters.appVersionUpdatePage,
-      AppVersionUpdatePage,
-      routers.createHandler(() => <AppVersionUpdatePage />),
+    routers.definePage(AppVersionPageRouters.appVersionUpdatePage, Pages.AppVersionUpdatePage, () =>
+      import('../page/app_version_update/AppVersionUpdatePage').then((m) => m.AppVersionUpdatePage),
     );
   }
 }

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
-import { WebViewPage } from '../page/web_view_page/WebViewPage';
-import type { NavigateOptions, PageClass, RouteParam } from './PageRouter';
+import type { PageOptionsArg, RouteParam } from './PageRoute';
+import type { AnyPageRoute } from './PageRouter';
+import { Pages } from './Pages';
 import { ModalSheetManager, type SheetOptions } from './ModalSheetManager';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 
@@ -16,20 +17,21 @@ function paramValue(param: RouteParam | undefined, name: string): unknown {
 
 /** Navigation and sheets from a view's context. */
 export class BuildContextExtension {
-  static async to<T = unknown>(
+  static async to<R extends AnyPageRoute, T = unknown>(
     context: BuildContext,
-    pageClass: PageClass,
-    options: NavigateOptions = {},
+    page: R,
+    ...options: PageOptionsArg<R>
   ): Promise<T | undefined> {
-    if (pageClass === WebViewPage) {
+    if (page === Pages.WebViewPage) {
       const brand = (await externalApp().brand()).toLowerCase();
       if (EXTERNAL_WEB_BRANDS.includes(brand)) {
         appConsole.print('aInfo:' + (await externalApp().deviceInfoText()));
-        await BuildContextExtension.toExternalWeb(String(paramValue(options.param, 'url') ?? ''));
+        const url = paramValue(options[0]?.param as RouteParam | undefined, 'url');
+        await BuildContextExtension.toExternalWeb(String(url ?? ''));
         return undefined;
       }
     }
-    return NavigationRoutersUtil.to<T>(context, pageClass, options);
+    return NavigationRoutersUtil.to<R, T>(context, page, ...options);
   }
 
   /** Opens the address in an external application when the platform can; otherwise nothing. */

@@ -1,12 +1,5 @@
-import { AudioModePage } from '../../device/widget/AudioModePage';
-import { FirmwareUpgradeProcessPage } from '../../device/widget/FirmwareUpgradeProcessPage';
-import { FirmwareUpgradeVersionPage } from '../../device/widget/FirmwareUpgradeVersionPage';
-import { GlassSettingView } from '../../device/widget/GlassSettingView';
-import { ImageModeControlPage } from '../../device/widget/ImageModeControlPage';
-import { ImageModeCustomPage } from '../../device/widget/ImageModeCustomPage';
-import { ScreenDistanceControlPage } from '../../device/widget/ScreenDistanceControlPage';
+import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
-import { arg } from './routeArgument';
 
 export class GlassSettingPageRouters {
   static readonly glassSettingView = '/GlassSettingView';
@@ -19,65 +12,32 @@ export class GlassSettingPageRouters {
 
   static defineRoutes(routers: RouteTable): void {
     const P = GlassSettingPageRouters;
-    routers.define(
-      P.glassSettingView,
-      GlassSettingView,
-      routers.createHandler(() => <GlassSettingView />),
+    routers.definePage(P.glassSettingView, Pages.GlassSettingView, () =>
+      import('../../device/widget/GlassSettingView').then((m) => m.GlassSettingView),
     );
-    routers.define(
-      P.imageModeControlPage,
-      ImageModeControlPage,
-      routers.createHandler(({ arguments: a }) => (
-        <ImageModeControlPage
-          options={arg(a, 'options')}
-          colorState={arg(a, 'colorState')}
-          onColorSateChange={arg(a, 'onColorSateChange')}
-        />
-      )),
+    routers.definePage(P.imageModeControlPage, Pages.ImageModeControlPage, () =>
+      import('../../device/widget/ImageModeControlPage').then((m) => m.ImageModeControlPage),
     );
-    routers.define(
-      P.screenDistanceControlPage,
-      ScreenDistanceControlPage,
-      routers.createHandler(({ arguments: a }) => (
-        <ScreenDistanceControlPage
-          onValueChange={arg(a, 'onValueChange')}
-          curDistance={arg(a, 'curDistance')}
-        />
-      )),
+    routers.definePage(P.screenDistanceControlPage, Pages.ScreenDistanceControlPage, () =>
+      import('../../device/widget/ScreenDistanceControlPage').then(
+        (m) => m.ScreenDistanceControlPage,
+      ),
     );
-    routers.define(
-      P.imageModeCustomPage,
-      ImageModeCustomPage,
-      routers.createHandler(({ arguments: a }) => (
-        <ImageModeCustomPage
-          colorState={arg(a, 'colorState')}
-          onCustomStateChange={arg(a, 'onCustomStateChange')}
-        />
-      )),
+    routers.definePage(P.imageModeCustomPage, Pages.ImageModeCustomPage, () =>
+      import('../../device/widget/ImageModeCustomPage').then((m) => m.ImageModeCustomPage),
     );
-    routers.define(
-      P.audioModePage,
-      AudioModePage,
-      routers.createHandler(({ arguments: a }) => (
-        <AudioModePage onValueChange={arg(a, 'onValueChange')} audioMode={arg(a, 'audioMode')} />
-      )),
+    routers.definePage(P.audioModePage, Pages.AudioModePage, () =>
+      import('../../device/widget/AudioModePage').then((m) => m.AudioModePage),
     );
-    routers.define(
-      P.firmwareUpgradeVersionPage,
-      FirmwareUpgradeVersionPage,
-      routers.createHandler(({ arguments: a }) => (
-        <FirmwareUpgradeVersionPage isFromSettingView={arg(a, 'isFromSettingView')} />
-      )),
+    routers.definePage(P.firmwareUpgradeVersionPage, Pages.FirmwareUpgradeVersionPage, () =>
+      import('../../device/widget/FirmwareUpgradeVersionPage').then(
+        (m) => m.FirmwareUpgradeVersionPage,
+      ),
     );
-    routers.define(
-      P.firmwareUpgradeProcessPage,
-      FirmwareUpgradeProcessPage,
-      routers.createHandler(({ arguments: a }) => (
-        <FirmwareUpgradeProcessPage
-          isNormalUpgrade={arg(a, 'isNormalUpgrade')}
-          isFromSettingView={arg(a, 'isFromSettingView')}
-        />
-      )),
+    routers.definePage(P.firmwareUpgradeProcessPage, Pages.FirmwareUpgradeProcessPage, () =>
+      import('../../device/widget/FirmwareUpgradeProcessPage').then(
+        (m) => m.FirmwareUpgradeProcessPage,
+      ),
     );
   }
 }

@@ -1,11 +1,6 @@
 import { UiContentText } from '../common/UiContentText';
-import { UnityTouchPadView } from '../page/in_unity/UnityTouchPadView';
-import { MainView } from '../page/main/MainView';
-import { NewFeaturePage } from '../page/newfeature/NewFeaturePage';
-import { PermissionManagePage } from '../page/permission_manager/PermissionManagePage';
-import { PrivacySecurityPage } from '../page/privacy_security/PrivacySecurityPage';
 import { SplashScreen } from '../page/splash/SplashScreen';
-import { WebViewPage } from '../page/web_view_page/WebViewPage';
+import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 import { firstParam } from './routeArgument';
 
@@ -20,45 +15,38 @@ export class MainViewPageRouters {
 
   static defineRoutes(routers: RouteTable): void {
     const P = MainViewPageRouters;
+    // The splash is the first paint: it is in the first chunk, never behind a loader.
     routers.define(
       P.splashScreen,
-      SplashScreen,
+      Pages.SplashScreen,
       routers.createHandler(() => <SplashScreen />),
     );
-    routers.define(
-      P.mainView,
-      MainView,
-      routers.createHandler(() => <MainView />),
+    routers.definePage(P.mainView, Pages.MainView, () =>
+      import('../page/main/MainView').then((m) => m.MainView),
     );
-    routers.define(
-      P.unityTouchPad,
-      UnityTouchPadView,
-      routers.createHandler(() => <UnityTouchPadView />),
+    routers.definePage(P.unityTouchPad, Pages.UnityTouchPadView, () =>
+      import('../page/in_unity/UnityTouchPadView').then((m) => m.UnityTouchPadView),
     );
-    routers.define(
+    routers.definePage(
       P.webViewPage,
-      WebViewPage,
-      routers.createHandler((_, params) => (
-        <WebViewPage
-          url={firstParam(params, 'url') ?? ''}
-          title={firstParam(params, 'title') ?? ''}
-        />
-      )),
+      Pages.WebViewPage,
+      () => import('../page/web_view_page/WebViewPage').then((m) => m.WebViewPage),
+      (Page, { params }) => (
+        <Page url={firstParam(params, 'url') ?? ''} title={firstParam(params, 'title') ?? ''} />
+      ),
     );
-    routers.define(
+    routers.definePage(
       P.privacySecurityPage,
-      PrivacySecurityPage,
-      routers.createHandler(() => <PrivacySecurityPage title={UiContentText.privacyAndSecurity} />),
+      Pages.PrivacySecurityPage,
+      () =>
+        import('../page/privacy_security/PrivacySecurityPage').then((m) => m.PrivacySecurityPage),
+      (Page) => <Page title={UiContentText.privacyAndSecurity} />,
     );
-    routers.define(
-      P.permissionManagePage,
-      PermissionManagePage,
-      routers.createHandler(() => <PermissionManagePage />),
+    routers.definePage(P.permissionManagePage, Pages.PermissionManagePage, () =>
+      import('../page/permission_manager/PermissionManagePage').then((m) => m.PermissionManagePage),
     );
-    routers.define(
-      P.newFeaturePage,
-      NewFeaturePage,
-      routers.createHandler(() => <NewFeaturePage />),
+    routers.definePage(P.newFeaturePage, Pages.NewFeaturePage, () =>
+      import('../page/newfeature/NewFeaturePage').then((m) => m.NewFeaturePage),
     );
   }
 }

@@ -1,9 +1,10 @@
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { RouteFactory } from '../../frameworks/navigator/NavigatorState';
 import { XRLog } from '../../utils/XRLog';
-import type { NavigateOptions, PageClass, PageRouter } from './PageRouter';
+import type { NavigateOptions, PageOptionsArg } from './PageRoute';
+import type { AnyPageRoute, PageRouter } from './PageRouter';
 
-/** Navigation by page class, for code that holds a context. */
+/** Navigation by page, for code that holds a context. */
 export class NavigationRoutersUtil {
   private static _appRouter: PageRouter | undefined;
 
@@ -11,6 +12,10 @@ export class NavigationRoutersUtil {
     const router = NavigationRoutersUtil._appRouter;
     if (router === undefined) throw new Error('NavigationRoutersUtil: routes are not initialised');
     return router;
+  }
+
+  static get isInitialised(): boolean {
+    return NavigationRoutersUtil._appRouter !== undefined;
   }
 
   /**
@@ -25,12 +30,13 @@ export class NavigationRoutersUtil {
     appRouter.initRoutes();
   }
 
-  static to<T = unknown>(
+  /** Opens the page with the arguments and query it takes (`Pages`); completes with its result. */
+  static to<R extends AnyPageRoute, T = unknown>(
     context: BuildContext,
-    pageClass: PageClass,
-    options: NavigateOptions = {},
+    page: R,
+    ...[options]: PageOptionsArg<R>
   ): Promise<T | undefined> {
-    return NavigationRoutersUtil.appRouter.to<T>(context, pageClass, options);
+    return NavigationRoutersUtil.appRouter.to<T>(context, page, options as NavigateOptions);
   }
 
   static back(context: BuildContext): void {
@@ -38,9 +44,14 @@ export class NavigationRoutersUtil {
     context.navigator.pop();
   }
 
-  static popStack(context: BuildContext, pageClass: PageClass): void {
+  static popStack(context: BuildContext, page: AnyPageRoute): void {
     XRLog.i('navigation routers util popStack:');
-    NavigationRoutersUtil.appRouter.popStack(context, pageClass);
+    NavigationRoutersUtil.appRouter.popStack(context, page);
+  }
+
+  /** Starts fetching the page's module ahead of its first push. */
+  static prefetch(page: AnyPageRoute): void {
+    void NavigationRoutersUtil.appRouter.prefetch(page);
   }
 
   static getNavigationRoutersGenerator(): RouteFactory {

@@ -1,38 +1,54 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
-import type { Handler, HandlerFunc, PathRouter } from '../../frameworks/navigator/PathRouter';
-import type { RouteArguments } from '../../frameworks/navigator/Route';
+import type {
+  Handler,
+  HandlerFunc,
+  PathRouter,
+  QueryParams,
+} from '../../frameworks/navigator/PathRouter';
+import type { NavigateOptions, PageRoute } from './PageRoute';
 
-/** A page is addressed by its component, the way code names it, whatever its props. */
-export type PageClass = ((props: never) => ReactNode) | (new (props: never) => object);
+/** Any page, whatever it takes. */
+export type AnyPageRoute = PageRoute<object, object>;
 
-/** Query parameters to put on a path; texts are percent-encoded, other values written as text. */
-export type RouteParam = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
-
-export interface NavigateOptions {
-  param?: RouteParam;
-  arguments?: RouteArguments;
-  clearStack?: boolean;
-  replace?: boolean;
+/** What a page's builder gets of its route: the argument map and the query parameters. */
+export interface PageInput<A> {
+  readonly arguments: A;
+  readonly params: QueryParams;
 }
 
 /**
- * What navigation by page class needs of the route table. Pages reach the table only through
- * this, so that the table may import every page without a page importing the table.
+ * What navigation by page needs of the route table. Pages reach the table only through this, so
+ * that the table may load every page without a page importing the table.
  */
 export interface PageRouter {
   initRoutes(): void;
   to<T = unknown>(
     context: BuildContext,
-    pageClass: PageClass,
+    page: AnyPageRoute,
     options?: NavigateOptions,
   ): Promise<T | undefined>;
-  popStack(context: BuildContext, pageClass: PageClass): void;
+  popStack(context: BuildContext, page: AnyPageRoute): void;
+  /** Starts fetching the page's module, so that a later push does not wait for it. */
+  prefetch(page: AnyPageRoute): Promise<void>;
   readonly router: Pick<PathRouter, 'generator'>;
 }
 
 /** What a group of routes uses of the table to define its paths. */
 export interface RouteTable {
-  define(path: string, pageClass: PageClass, handler: Handler): void;
+  define(path: string, page: AnyPageRoute, handler: Handler): void;
   createHandler(func: HandlerFunc): Handler;
+  /** A page loaded on demand that takes its route's arguments as its props. */
+  definePage<A extends object, Q extends object>(
+    path: string,
+    page: PageRoute<A, Q>,
+    load: () => Promise<ComponentType<A>>,
+  ): void;
+  /** A page loaded on demand whose props its builder makes from the route. */
+  definePage<A extends object, Q extends object, P>(
+    path: string,
+    page: PageRoute<A, Q>,
+    load: () => Promise<ComponentType<P>>,
+    build: (Page: ComponentType<P>, input: PageInput<A>) => ReactNode,
+  ): void;
 }

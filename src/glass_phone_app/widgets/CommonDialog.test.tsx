@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../frameworks/OverlayManager';
 import { appConsole } from '../../platform/console';
 import { XRLog } from '../../utils/XRLog';
-import { MainView } from '../page/main/MainView';
+import { AppRouters } from '../routers/AppRouters';
+import { Pages } from '../routers/Pages';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../routers/testApp';
 import { CommonDialog } from './CommonDialog';
@@ -68,8 +69,9 @@ describe('CommonDialog', () => {
     expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it('stays on screen through the back action, which pops the page beneath', () => {
-    step(() => void NavigationRoutersUtil.to(app.context(), MainView));
+  it('stays on screen through the back action, which pops the page beneath', async () => {
+    await AppRouters.instance.prefetch(Pages.MainView);
+    step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
     step(() => CommonDialog.show('OK', 'Close', { content: 'C' }));
     step(() => app.history.back());
     expect(app.navigator.routes).toHaveLength(1);

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import type { CountryInfo } from '../../service/account/model/CountryInfo';
 import { PlaceholderPage } from '../../routers/PlaceholderPage';
 
 export interface CountrySelectionPageProps {
-  countryInfos: readonly unknown[];
-  onCountrySelect: (countryInfo: unknown) => void;
-  curSelectCountry?: unknown;
+  countryInfos: readonly CountryInfo[];
+  onCountrySelect: (countryInfo: CountryInfo) => void;
+  curSelectCountry?: CountryInfo;
 }
 
 // Placeholder until the page itself is built; the route table already opens it by this class.

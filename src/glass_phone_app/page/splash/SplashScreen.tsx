@@ -5,9 +5,7 @@ import { AppRegion } from '../../common/AppRegion';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
-import { LoginPage } from '../login/LoginPage';
-import { LoginSeaEnterPage } from '../login/LoginSeaEnterPage';
-import { MainView } from '../main/MainView';
+import { Pages } from '../../routers/Pages';
 import { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
 
@@ -16,10 +14,10 @@ const ANSWERED_WAIT_MS = 2000;
 
 function toNextPage(context: BuildContext): void {
   const next = Application.isHaveLoggedIn
-    ? MainView
+    ? Pages.MainView
     : AppRegion.isOverseas
-      ? LoginSeaEnterPage
-      : LoginPage;
+      ? Pages.LoginSeaEnterPage
+      : Pages.LoginPage;
   void BuildContextExtension.to(context, next, { clearStack: true });
 }
 

@@ -4,9 +4,9 @@ import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { CommonButton } from '../../widgets/CommonButton';
-import { WebViewPage } from '../web_view_page/WebViewPage';
 import { XRLog } from '../../../utils/XRLog';
 import styles from './UserPlanModal.module.css';
 
@@ -33,7 +33,7 @@ export function UserPlanModal({ pageContext, onAnswered }: UserPlanModalProps): 
   };
 
   const openTerms = (): void => {
-    void BuildContextExtension.to(pageContext, WebViewPage, {
+    void BuildContextExtension.to(pageContext, Pages.WebViewPage, {
       param: { url: Config.UXP_Url, title: UiContentText.userExperienceProgram },
     });
   };
