@@ -1,3 +1,4 @@
+import { StrictMode, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MultiProvider } from './frameworks/MultiProvider';
@@ -18,13 +19,13 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // Rendered at once, so that late init finds the navigator and its overlay: a start without a
   // connection shows the disconnect dialog.
-  flushSync(() =>
-    root.render(
-      <MultiProvider providers={Application.getMultiProvider()}>
-        <MyApp />
-      </MultiProvider>,
-    ),
+  const app: ReactElement = (
+    <MultiProvider providers={Application.getMultiProvider()}>
+      <MyApp />
+    </MultiProvider>
   );
+  // Development builds run React's checks: StrictMode renders and starts everything twice.
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   Application.runAppLateInit();
 }
 

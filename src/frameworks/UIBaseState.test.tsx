@@ -1,18 +1,19 @@
 import { cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { UIBaseState } from './UIBaseState';
 
 afterEach(cleanup);
 
-test('onInit runs once before the first build, onDispose once at the end', () => {
-  const log: string[] = [];
-  class Page extends UIBaseState<{ label: string }> {
+function pageClass(log: string[]) {
+  return class Page extends UIBaseState<{ label: string }> {
     private readonly greeting = 'hello';
     private started = '';
 
     protected override onInit(): void {
       this.started = this.greeting;
       log.push('onInit');
+      this.forceUpdate();
     }
 
     protected buildContent() {
@@ -27,10 +28,30 @@ test('onInit runs once before the first build, onDispose once at the end', () =>
     protected override onDispose(): void {
       log.push('onDispose');
     }
-  }
+  };
+}
+
+test('onInit runs once the page is mounted, with its own fields set; onDispose once at the end', () => {
+  const log: string[] = [];
+  const Page = pageClass(log);
   const { rerender, unmount, container } = render(<Page label="a" />);
   expect(container.textContent).toBe('hello a');
   rerender(<Page label="b" />);
   unmount();
-  expect(log).toEqual(['onInit', 'build', 'build', 'onDispose']);
+  expect(log).toEqual(['build', 'onInit', 'build', 'build', 'onDispose']);
+});
+
+test('under StrictMode every start is paired with an end, and the page ends started', () => {
+  const log: string[] = [];
+  const Page = pageClass(log);
+  const { unmount, container } = render(
+    <StrictMode>
+      <Page label="a" />
+    </StrictMode>,
+  );
+  expect(container.textContent).toBe('hello a');
+  const hooks = () => log.filter((l) => l !== 'build');
+  expect(hooks()).toEqual(['onInit', 'onDispose', 'onInit']);
+  unmount();
+  expect(hooks()).toEqual(['onInit', 'onDispose', 'onInit', 'onDispose']);
 });

@@ -1,13 +1,11 @@
 import { Component, type ReactNode } from 'react';
 
 /**
- * A page state whose start, content and end are hooks. `onInit` runs once before the first
- * `buildContent`, `onDispose` once when the page leaves for good. A subclass that needs work of its
+ * A page state whose start, content and end are hooks. `onInit` runs once the page is mounted,
+ * right after its first build; `onDispose` once when it leaves. A subclass that needs work of its
  * own around them overrides `initState` / `dispose` and calls the base's.
  */
 export abstract class UIBaseState<P = object, S = object> extends Component<P, S> {
-  private _started = false;
-
   protected onInit(): void {}
 
   protected abstract buildContent(): ReactNode;
@@ -24,14 +22,14 @@ export abstract class UIBaseState<P = object, S = object> extends Component<P, S
     this.onDispose();
   }
 
-  // The start runs at the first build, not in the constructor, so that a subclass's own fields are
-  // already set when its `onInit` reads them.
   override render(): ReactNode {
-    if (!this._started) {
-      this._started = true;
-      this.initState();
-    }
     return this.buildContent();
+  }
+
+  // Start and end pair up in mount and unmount, never in render: React may render a page more
+  // than once before it mounts (StrictMode does), and remounts it after a simulated unmount.
+  override componentDidMount(): void {
+    this.initState();
   }
 
   override componentWillUnmount(): void {

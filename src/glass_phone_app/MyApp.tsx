@@ -40,29 +40,60 @@ function onLifecycle(state: AppLifecycleState): void {
   }
 }
 
-/** Runs once per root view: routes, the route name, lifecycle and the app's analytics. */
-function startRoot(): () => void {
+/** Builds the route table before the first render; later calls (StrictMode's second) do nothing. */
+function startRoutes(): void {
+  if (NavigationRoutersUtil.isInitialised) return;
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
-  setFirmwareUi(firmwareUiRoutes);
   setCurrentRouteName('SplashScreen');
-  const stopListening = appLifecycle().listen(onLifecycle);
-  void BiManager.reportStartApp();
-  void BiManager.reportSessionWithEnum(SessionEventType.session_start);
-  return () => {
-    stopListening();
+}
+
+/**
+ * The root's lifecycle listening and start analytics, once per root view. StrictMode mounts the
+ * effect, cleans it up and mounts it again at once; the stop therefore waits a microtask, so that
+ * this immediate remount keeps the start instead of posting it twice or disposing the app.
+ */
+class RootStart {
+  private _stopListening: (() => void) | undefined;
+  private _stopPending = false;
+
+  mount(): () => void {
+    if (this._stopPending) this._stopPending = false;
+    else if (this._stopListening === undefined) this._start();
+    return () => {
+      this._stopPending = true;
+      queueMicrotask(() => {
+        if (this._stopPending) this._stop();
+      });
+    };
+  }
+
+  private _start(): void {
+    setFirmwareUi(firmwareUiRoutes);
+    this._stopListening = appLifecycle().listen(onLifecycle);
+    void BiManager.reportStartApp();
+    void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+  }
+
+  private _stop(): void {
+    this._stopPending = false;
+    this._stopListening?.();
+    this._stopListening = undefined;
     setFirmwareUi(noFirmwareUi);
     Application.dispose();
-  };
+  }
 }
 
 /** The root view: theme, scaling, the navigator with the splash first. */
 export function MyApp(): ReactElement {
-  const [root] = useState(() => ({ stop: startRoot() }));
+  const [root] = useState(() => {
+    startRoutes();
+    return new RootStart();
+  });
+  useEffect(() => root.mount(), [root]);
   // Outside production builds a route path in the address fragment (#/MainView) opens that page.
   const [history] = useState(() => createWebBackHistory(import.meta.env.MODE !== 'production'));
   // Texts read before the table has loaded show again once it is there.
-  useListenable(AppLocalizations.instance);
-  useEffect(() => () => root.stop(), [root]);
+  const texts = useListenable(AppLocalizations.instance);
   // The date wheel's labels follow the region, not the phone's language.
   const [labels, setLabels] = useState<CupertinoLocalizations>(EnCupertinoLocalizations);
   useEffect(() => {
@@ -75,7 +106,7 @@ export function MyApp(): ReactElement {
   return (
     <div className={styles.app} data-testid="app-root" lang={AppRegion.isOverseas ? 'en' : 'zh'}>
       <CupertinoLocalizationsContext.Provider value={labels}>
-        <AppNavigator history={history} />
+        <AppNavigator history={history} textVersion={texts.version} />
       </CupertinoLocalizationsContext.Provider>
       {Application.isDevelopMode && (
         <div className={styles.debugBanner} aria-hidden="true">

@@ -47,6 +47,11 @@ export interface NavigatorProps {
   history?: BackHistory;
   /** Shown in the place of a route whose page throws while it renders; without it, nothing is. */
   errorFallback?: ComponentType;
+  /**
+   * When it changes, every route and overlay entry builds its content again, keeping its state:
+   * the app's text table arriving reaches pages built before it.
+   */
+  contentVersion?: number;
 }
 
 function Nothing(): null {
@@ -55,7 +60,7 @@ function Nothing(): null {
 
 /** A stack of live pages with the overlay layer above them. */
 export function Navigator(props: NavigatorProps): ReactElement {
-  const { navigatorKey, history } = props;
+  const { navigatorKey, history, contentVersion = 0 } = props;
   const [navigator] = useState(() => {
     const state = new NavigatorState(props.onGenerateRoute, props.observers ?? []);
     state.setInitialRoute(props.initialRoute);
@@ -94,6 +99,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           active={false}
           covered={false}
           beneath
+          contentVersion={contentVersion}
         />
       ))}
       {routes.map((route, index) => (
@@ -104,6 +110,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           fallback={fallback}
           active
           covered={index < topPageIndex}
+          contentVersion={contentVersion}
         />
       ))}
       {navigator.leaving.map((route) => (
@@ -114,9 +121,10 @@ export function Navigator(props: NavigatorProps): ReactElement {
           fallback={fallback}
           active={false}
           covered={false}
+          contentVersion={contentVersion}
         />
       ))}
-      <OverlayView overlay={navigator.overlay} />
+      <OverlayView overlay={navigator.overlay} contentVersion={contentVersion} />
     </div>
   );
 }
@@ -129,6 +137,7 @@ interface RouteLayerProps {
   fallback: ComponentType;
   /** Replaced or cleared away: shown, still, under the route that slides in. */
   beneath?: boolean;
+  contentVersion: number;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -138,6 +147,7 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   fallback,
   beneath = false,
+  contentVersion,
 }: RouteLayerProps): ReactElement {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
@@ -169,7 +179,7 @@ const RouteLayer = memo(function RouteLayer({
       <BuildContextScope.Provider value={context}>
         <LayerStatusScope.Provider value={status}>
           <RouteErrorBoundary routeName={route.name} fallback={fallback}>
-            <RouteContent route={route} />
+            <RouteContent route={route} contentVersion={contentVersion} />
           </RouteErrorBoundary>
         </LayerStatusScope.Provider>
       </BuildContextScope.Provider>
@@ -177,8 +187,17 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/** The route's page, built once; inside the error boundary, so a handler that throws is caught. */
-function RouteContent({ route }: { route: Route }): ReactNode {
-  const [content] = useState<ReactNode>(() => route.build());
-  return content;
+/**
+ * The route's page, built once per content version: the same element lets the page's state and
+ * effects be. Inside the error boundary, so a handler that throws is caught.
+ */
+function RouteContent({
+  route,
+  contentVersion,
+}: {
+  route: Route;
+  contentVersion: number;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the rebuild's trigger
+  return useMemo<ReactNode>(() => route.build(), [route, contentVersion]);
 }

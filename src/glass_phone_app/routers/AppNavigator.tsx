@@ -14,7 +14,14 @@ const observers = [routeObserver];
  * The root navigator: the route table's pages, the splash first, the app's observer and key; a
  * page that fails to render shows the not-found page in its place.
  */
-export function AppNavigator({ history }: { history?: BackHistory }): ReactElement {
+export function AppNavigator({
+  history,
+  textVersion,
+}: {
+  history?: BackHistory;
+  /** The text table's version: pages built before the table arrived show its wording. */
+  textVersion?: number;
+}): ReactElement {
   const [generator] = useState(() => NavigationRoutersUtil.getNavigationRoutersGenerator());
   return (
     <Navigator
@@ -24,6 +31,7 @@ export function AppNavigator({ history }: { history?: BackHistory }): ReactEleme
       observers={observers}
       history={history}
       errorFallback={NotFoundPage}
+      contentVersion={textVersion}
     />
   );
 }

@@ -85,12 +85,14 @@ describe('the route table', () => {
     [{ isNeedShowBack: 'TRUE' }, false],
     [undefined, false],
   ])('gives the login page isNeedShowBack from %o as %s', async (param, expected) => {
+    await AppRouters.instance.prefetch(LoginPage);
     to(LoginPage, { param });
     expect(await screen.findByText(`isNeedShowBack ${expected}`)).toBeInTheDocument();
   });
 
   it('passes arguments, callbacks included, to the page unchanged', async () => {
     const handler = { name: 'code', onDone: () => 'done' };
+    await AppRouters.instance.prefetch(VerificationCodePage);
     step(
       () =>
         void NavigationRoutersUtil.to(app.context(), VerificationCodePage, {

@@ -1,5 +1,5 @@
 import { Drawer } from '@base-ui/react/drawer';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import { Route } from '../../frameworks/navigator/Route';
@@ -178,7 +178,8 @@ function ModalSheetView({
                   )}
                 </div>
               )}
-              {view}
+              {/* A copy, so that the view renders again with the sheet (texts that arrived). */}
+              {cloneElement(view)}
             </Drawer.Popup>
           </Drawer.Viewport>
         </Drawer.Portal>
