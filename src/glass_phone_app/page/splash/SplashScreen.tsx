@@ -5,6 +5,7 @@ import { AppRegion } from '../../common/AppRegion';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
@@ -26,6 +27,11 @@ export function SplashScreen(): ReactElement {
   const context = useBuildContext();
 
   useEffect(() => {
+    // Fetched while the splash waits, so that its push does not wait for a chunk.
+    NavigationRoutersUtil.prefetch(Pages.MainView);
+    NavigationRoutersUtil.prefetch(
+      AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const consentCheck = async (): Promise<void> => {

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { host, installHost } from './helpers/host';
+
+// Every page but the splash is a chunk of its own, fetched when it is first opened.
+const PAGES: readonly (readonly [path: string, page: string])[] = [
+  ['/GlassSettingView', 'GlassSettingView'],
+  ['/ImageModeControlPage', 'ImageModeControlPage'],
+  ['/ScreenDistanceControlPage', 'ScreenDistanceControlPage'],
+  ['/ImageModeCustomPage', 'ImageModeCustomPage'],
+  ['/AudioModePage', 'AudioModePage'],
+  ['/FirmwareUpgradeVersionPage', 'FirmwareUpgradeVersionPage'],
+  ['/FirmwareUpgradeProcessPage', 'FirmwareUpgradeProcessPage'],
+  ['/MainView', 'MainView'],
+  ['/unityTouchPad', 'UnityTouchPadView'],
+  ['/webViewPage?url=https%3A%2F%2Fh.test&title=t', 'WebViewPage'],
+  ['/privacySecurityPage', 'PrivacySecurityPage'],
+  ['/permissionManagePage', 'PermissionManagePage'],
+  ['/newFeaturePage', 'NewFeaturePage'],
+  ['/mineAboutView', 'MineAboutView'],
+  ['/appVersionUpdatePage', 'AppVersionUpdatePage'],
+  ['/login', 'LoginPage'],
+  ['/loginSeaEnterPage', 'LoginSeaEnterPage'],
+  ['/creatAccountPage', 'CreateAccountPage'],
+  ['/emailLoginPage', 'EmailLoginPage'],
+  ['/accountSecurityPage', 'AccountSecurityPage'],
+  ['/finishBaseInfoView', 'FinishBaseInfoView'],
+  ['/accountSecurityBoundPhoneNumberPage', 'AccountSecurityBindAccountPage'],
+  ['/editInformationView', 'EditInformationView'],
+  ['/takePhotoView', 'TakePhotoView'],
+  ['/editUserNameView', 'EditUserNameView'],
+  ['/securitySettingsPage', 'SecuritySettingsPage'],
+  ['/accountDeactivationConfirmPage', 'AccountDeactivationConfirmPage'],
+  ['/accountDeactivationUndoPage', 'AccountDeactivationUndoPage'],
+  ['/accountDeactivationInstructionsPage', 'AccountDeactivationInstructionsPage'],
+  ['/CountrySelectionPage', 'CountrySelectionPage'],
+  ['/VerifyTypeSelectPage', 'VerifyTypeSelectPage'],
+  ['/AccountInputPage', 'AccountInputPage'],
+  ['/PasswordVerifyPage', 'PasswordVerifyPage'],
+  ['/SetPasswordPage', 'SetPasswordPage'],
+  ['/VerificationCodePage', 'VerificationCodePage'],
+];
+
+const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
+
+/** The names of the script chunks the page has fetched so far. */
+function recordChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url());
+    if (match !== null) chunks.push(match[1]);
+  });
+  return chunks;
+}
+
+async function answered(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    globalThis.localStorage.setItem(key, JSON.stringify({ t: 'boolean', v: true }));
+  }, ANSWERED_KEY);
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    globalThis.location.hash = p;
+  }, path);
+}
+
+test.describe('pages loaded on demand', () => {
+  test('the splash fetches the home page and the login page before it moves on', async ({
+    page,
+  }) => {
+    await answered(page);
+    const chunks = recordChunks(page);
+    await page.goto('/index.html');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => chunks).toEqual(expect.arrayContaining(['MainView', 'LoginPage']));
+    expect(chunks).not.toContain('LoginSeaEnterPage');
+    // Still on the splash: the push that follows finds its page already there.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+  });
+
+  test('every page opens, its chunk fetched when it is first opened', async ({ page }) => {
+    await answered(page);
+    const chunks = recordChunks(page);
+    await page.goto('/index.html');
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    for (const [path, name] of PAGES) {
+      const before = chunks.includes(name);
+      // The splash fetched these two ahead; every other page waits for its first opening.
+      if (name !== 'MainView' && name !== 'LoginPage') expect(before, name).toBe(false);
+      await open(page, path);
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      expect(chunks, name).toContain(name);
+    }
+  });
+
+  test('a page whose chunk fails to load shows the not-found page and logs why', async ({
+    page,
+  }) => {
+    await installHost(page, { canOpenLogE: 1 });
+    await answered(page);
+    await page.route(/\/assets\/MineAboutView-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/index.html#/mineAboutView');
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    await expect(page.getByText('Page not found!')).toBeVisible();
+    await expect(page.locator('[data-route="/mineAboutView"]')).toHaveCount(1);
+    const errors = (await host.logs(page)).filter((l) => l.level === 'error');
+    expect(errors.map((l) => l.text)).toContainEqual(
+      expect.stringMatching(/^PageLoader MineAboutView failed to load: /),
+    );
+  });
+});
