@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiManager } from '../bi/BiManager';
 import { SessionEventType } from '../bi/SessionEventType';
 import { AppLocalizations } from '../l10n/AppLocalizations';
@@ -14,8 +14,12 @@ import { resetUiContentTextForTests } from './common/UiContentText';
 import { MyApp } from './MyApp';
 import { currentRouteName, setCurrentRouteName } from './routers/currentRouteName';
 import { NavigationRoutersUtil } from './routers/NavigationRoutersUtil';
+import { ModalSheetManager } from './routers/ModalSheetManager';
 
 let lifecycle: ReturnType<typeof memoryLifecycle>;
+
+// The sheets' frame is a chunk of its own; fetched once, as the splash does.
+beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   NavigationRoutersUtil.resetForTests();

@@ -65,14 +65,16 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('pages loaded on demand', () => {
-  test('the splash fetches the home page and the login page before it moves on', async ({
+  test('the splash fetches the sheets, the home page and the login page before it moves on', async ({
     page,
   }) => {
     await answered(page);
     const chunks = recordChunks(page);
     await page.goto('/index.html');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect.poll(() => chunks).toEqual(expect.arrayContaining(['MainView', 'LoginPage']));
+    await expect
+      .poll(() => chunks)
+      .toEqual(expect.arrayContaining(['ModalSheetView', 'MainView', 'LoginPage']));
     expect(chunks).not.toContain('LoginSeaEnterPage');
     // Still on the splash: the push that follows finds its page already there.
     await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorState } from '../../device/model/ColorState';
 import { EventBus } from '../../frameworks/EventBus';
 import { Route } from '../../frameworks/navigator/Route';
@@ -13,6 +13,7 @@ import { currentRouteName } from './currentRouteName';
 import { pageRoute, type NavigateOptions } from './PageRoute';
 import { Pages } from './Pages';
 import { renderTestApp, step, type TestApp } from './testApp';
+import { ModalSheetManager } from './ModalSheetManager';
 
 // The pages as props show them, so that a test reads what the route table handed on.
 vi.mock('../page/login/LoginPage', () => ({
@@ -30,6 +31,9 @@ const { MainView, MineAboutView, VerificationCodePage, WebViewPage, LoginPage } 
 const Unrouted = pageRoute('Unrouted');
 
 let app: TestApp;
+
+// The sheets' frame is a chunk of its own; fetched once, as the splash does.
+beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   app = renderTestApp();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../platform/console';
 import { BuildContextExtension } from './BuildContextExtension';
@@ -19,6 +19,9 @@ function ChoiceSheet(): ReactElement {
 
 let app: TestApp;
 let printed: string[];
+
+// The sheets' frame is a chunk of its own; fetched once, as the splash does.
+beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   ModalSheetManager.resetForTests();

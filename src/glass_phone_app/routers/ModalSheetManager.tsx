@@ -1,28 +1,24 @@
-import { Drawer } from '@base-ui/react/drawer';
-import { cloneElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
-import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import { Route } from '../../frameworks/navigator/Route';
 import { appConsole } from '../../platform/console';
-import { h, r, sp, w } from '../../platform/scale';
-import styles from './ModalSheetManager.module.css';
+import { PageLoader } from './PageLoader';
+import type { SheetOptions } from './SheetOptions';
+
+export type { SheetOptions } from './SheetOptions';
 
 /** The class of a sheet's view: the component (or tag) of the element that was shown. */
 export type SheetViewClass = ReactElement['type'];
 
-export interface SheetOptions {
-  /** Whether a tap outside, a downward drag or the back action closes the sheet; default true. */
-  canGestureClose?: boolean;
-  /** Runs on a tap on the close control (the sheet closes only when it answers true) and after
-   * the sheet was popped in any other way (its answer then ignored). */
-  onCloseBtnClick?: () => boolean;
-  /** Absent counts as true. */
-  showCloseBtn?: boolean;
-}
-
 function className(viewClass: SheetViewClass): string {
   return typeof viewClass === 'string' ? viewClass : viewClass.name;
 }
+
+// The sheet's frame and the drawer library under it load with the first sheet, or ahead of it
+// (`prefetchView`), not with the first paint.
+const sheetView = new PageLoader('ModalSheetView', () =>
+  import('./ModalSheetView').then((m) => m.ModalSheetView),
+);
 
 /** Every bottom sheet of the app, remembered by the class of its view while it is open. */
 export class ModalSheetManager {
@@ -34,6 +30,11 @@ export class ModalSheetManager {
 
   private readonly _sheets = new Map<SheetViewClass, Route>();
 
+  /** Starts fetching the sheets' frame, so that the first sheet shows at once. */
+  static prefetchView(): Promise<void> {
+    return sheetView.load().then(() => undefined);
+  }
+
   showModalSheet(
     context: BuildContext,
     view: ReactElement,
@@ -44,15 +45,16 @@ export class ModalSheetManager {
     const canGestureClose = options.canGestureClose ?? true;
     const route: Route = new Route(
       {},
-      () => (
-        <ModalSheetView
-          route={route}
-          view={view}
-          viewClass={viewClass}
-          title={title}
-          options={options}
-        />
-      ),
+      () =>
+        sheetView.element((ModalSheetView) => (
+          <ModalSheetView
+            route={route}
+            view={view}
+            title={title}
+            options={options}
+            onClose={() => this.closeTarget(viewClass)}
+          />
+        )),
       'popup',
       () => canGestureClose,
     );
@@ -94,96 +96,4 @@ export class ModalSheetManager {
   static resetForTests(): void {
     ModalSheetManager._instance = undefined;
   }
-}
-
-interface ModalSheetViewProps {
-  route: Route;
-  view: ReactElement;
-  viewClass: SheetViewClass;
-  title: string | undefined;
-  options: SheetOptions;
-}
-
-function ModalSheetView({
-  route,
-  view,
-  viewClass,
-  title,
-  options,
-}: ModalSheetViewProps): ReactElement {
-  const { active, element } = useRouteLayer();
-  const canGestureClose = options.canGestureClose ?? true;
-
-  const dismissByGesture = (): void => {
-    if (canGestureClose && route.isCurrent) route.navigator?.pop();
-  };
-
-  const onClose = (): void => {
-    if (options.onCloseBtnClick !== undefined && options.onCloseBtnClick() !== true) return;
-    ModalSheetManager.instance.closeTarget(viewClass);
-  };
-
-  return (
-    <Drawer.Root
-      open={active}
-      modal={false}
-      disablePointerDismissal
-      swipeDirection="down"
-      onOpenChange={(open, details) => {
-        if (open) return;
-        details.cancel();
-        dismissByGesture();
-      }}
-    >
-      {element !== null && (
-        <Drawer.Portal container={element}>
-          <div
-            className={`${styles.barrier} ${active ? '' : styles.barrierLeaving}`}
-            data-testid="sheet-barrier"
-            onClick={dismissByGesture}
-          />
-          <Drawer.Viewport className={styles.viewport}>
-            <Drawer.Popup
-              className={styles.sheet}
-              style={{ borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}
-            >
-              {title !== undefined && (
-                <div className={styles.titleBar} style={{ height: h(65) }}>
-                  <div
-                    className={styles.title}
-                    style={{
-                      fontSize: sp(18),
-                      margin: `${h(11)} ${w(45)} 0`,
-                    }}
-                  >
-                    {title}
-                  </div>
-                  {options.showCloseBtn !== false && (
-                    <button
-                      type="button"
-                      className={styles.close}
-                      aria-label="close"
-                      style={{ width: w(50), height: h(50), right: w(7), bottom: h(3) }}
-                      onClick={onClose}
-                    >
-                      <svg viewBox="0 0 24 24" style={{ width: w(26), height: w(26) }}>
-                        <path
-                          d="M6 6l12 12M18 6 6 18"
-                          stroke="#fff"
-                          strokeWidth="2"
-                          strokeLinecap="round"
-                        />
-                      </svg>
-                    </button>
-                  )}
-                </div>
-              )}
-              {/* A copy, so that the view renders again with the sheet (texts that arrived). */}
-              {cloneElement(view)}
-            </Drawer.Popup>
-          </Drawer.Viewport>
-        </Drawer.Portal>
-      )}
-    </Drawer.Root>
-  );
 }

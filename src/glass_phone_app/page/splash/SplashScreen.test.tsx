@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { setPreferences, type Preferences, type StoredValue } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/memory';
@@ -9,6 +9,7 @@ import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
 import { renderTestApp, type TestApp } from '../../routers/testApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
+import { ModalSheetManager } from '../../routers/ModalSheetManager';
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 const ANSWERED = SettingDataManager.HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM;
@@ -30,6 +31,9 @@ function start(): TestApp {
 const routeNames = () =>
   (app?.navigator.routes ?? []).map((r) => r.name).filter((n) => n !== undefined);
 const sheetShown = () => screen.queryByText(UiContentText.joinUserPlane) !== null;
+
+// The sheets' frame is a chunk of its own; fetched once, as the splash does.
+beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   vi.useFakeTimers();

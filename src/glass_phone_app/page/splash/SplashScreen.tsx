@@ -5,6 +5,7 @@ import { AppRegion } from '../../common/AppRegion';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
+import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { UserPlanModal } from './UserPlanModal';
@@ -27,7 +28,8 @@ export function SplashScreen(): ReactElement {
   const context = useBuildContext();
 
   useEffect(() => {
-    // Fetched while the splash waits, so that its push does not wait for a chunk.
+    // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
+    void ModalSheetManager.prefetchView();
     NavigationRoutersUtil.prefetch(Pages.MainView);
     NavigationRoutersUtil.prefetch(
       AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
