@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiContentText } from '../../common/UiContentText';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { ApiService } from '../account/ApiService';
 import { installNetKit } from '../testing/netTestKit';
-import { DioHttpUtil } from './DioHttpUtil';
+import { CONNECT_TIMEOUT_MS, DioHttpUtil, TOTAL_TIMEOUT_MS } from './DioHttpUtil';
 import { errorCodeMatches } from './errorCodeMatches';
 
 const kit = installNetKit();
@@ -144,5 +144,46 @@ describe('error-code matching', () => {
     ['CommonResponseErrorCode.Unauthorized', '1001', false],
   ])('%s matches %j: %s', (listed, received, matches) => {
     expect(errorCodeMatches(listed, received)).toBe(matches);
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A service that never sends headers, or sends them and then never ends the body. */
+  function stall(phase: 'headers' | 'body'): void {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_input, init) => {
+      const signal = init?.signal as AbortSignal;
+      const aborted = () => new DOMException('This operation was aborted', 'AbortError');
+      if (phase === 'headers') {
+        return new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(aborted())),
+        );
+      }
+      const body = new ReadableStream({
+        start(controller) {
+          signal.addEventListener('abort', () => controller.error(aborted()));
+        },
+      });
+      return Promise.resolve(new Response(body));
+    });
+  }
+
+  it.each([
+    ['no headers', 'headers', CONNECT_TIMEOUT_MS],
+    ['headers but a body that never ends', 'body', TOTAL_TIMEOUT_MS],
+  ] as const)('%s ends in "requestFail" at its time-out', async (_name, phase, limit) => {
+    vi.useFakeTimers();
+    stall(phase);
+    let reply: unknown;
+    void dio()
+      .post('/identify/login', { data: {} })
+      .then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toEqual({ errorCode: 'requestFail' });
+    expect(kit.logs).toContain('[CommonInterceptor] onError Interceptor : request timed out');
+    expect(kit.toasts.map((t) => t.text)).toEqual([UiContentText.serverTimeout]);
   });
 });

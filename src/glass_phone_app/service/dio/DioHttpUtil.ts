@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { platformFetch } from '../../../platform/httpFetch';
 import { XRLog } from '../../../utils/XRLog';
 import type { JsonObject } from '../account/model/UserInfo';
@@ -6,7 +5,6 @@ import { BaseUrlInterceptor } from './BaseUrlInterceptor';
 import { CommonInterceptor } from './CommonInterceptor';
 import {
   DioException,
-  type DioExceptionType,
   type DioInterceptor,
   type DioResponse,
   type RequestOptions,
@@ -93,19 +91,10 @@ export class DioHttpUtil {
     return DioHttpUtil._singleton;
   }
 
-  private readonly _dio: AxiosInstance;
-  // Run in our own loop, in installation order: axios would run request interceptors in
-  // reverse order of registration.
+  // Run in our own loop, in installation order.
   private readonly _chain: readonly DioInterceptor[];
 
   private constructor() {
-    this._dio = axios.create({
-      adapter: 'fetch',
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
     this._chain = [
       new BaseUrlInterceptor(),
       new CommonInterceptor(),
@@ -170,7 +159,7 @@ export class DioHttpUtil {
         response = await this._exchange(options);
       } catch (error) {
         return await this._fail(
-          error instanceof DioException ? error : this._transportError(options, error),
+          error instanceof DioException ? error : this._transportError(options, error, false),
         );
       }
       try {
@@ -196,44 +185,48 @@ export class DioHttpUtil {
     return failure();
   }
 
-  private _transportError(options: RequestOptions, error: unknown): DioException {
-    const timedOut = axios.isAxiosError(error) && error.code === 'ERR_CANCELED';
-    const type: DioExceptionType = timedOut
-      ? 'connectionTimeout'
-      : axios.isAxiosError(error) && error.response
-        ? 'badResponse'
-        : 'connectionError';
-    const message = timedOut
-      ? 'request timed out'
-      : error instanceof Error
-        ? error.message
-        : String(error);
-    return new DioException(options, type, message, error);
+  /** A failed exchange: an abort is a time-out, anything else a connection that failed. */
+  private _transportError(options: RequestOptions, error: unknown, aborted: boolean): DioException {
+    if (aborted) return new DioException(options, 'connectionTimeout', 'request timed out', error);
+    const message =
+      error instanceof TypeError
+        ? 'Network Error'
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    return new DioException(options, 'connectionError', message, error);
   }
 
+  // The platform's fetch with nothing between: the body goes as given, the reply is read as text
+  // and only a status of 200 to 299 counts as an answer.
   private async _exchange(options: RequestOptions): Promise<DioResponse> {
     const abort = new AbortController();
+    // The browser cannot time a connection alone: response headers end the connect phase.
     const connectTimer = setTimeout(() => abort.abort(), CONNECT_TIMEOUT_MS);
     const totalTimer = setTimeout(() => abort.abort(), TOTAL_TIMEOUT_MS);
-    // The browser cannot time a connection alone: response headers end the connect phase.
-    const watchingFetch: typeof fetch = async (input, init) => {
-      const response = await platformFetch(input, init);
-      clearTimeout(connectTimer);
-      return response;
-    };
     let body: string | FormData | undefined;
     if (options.form !== undefined) body = options.form;
     else if (options.method === 'POST') body = JSON.stringify(options.data ?? null);
     try {
-      const reply = await this._dio.request<string>({
-        url: requestUri(options),
-        method: options.method,
-        headers: wireHeaders(options),
-        data: body,
-        signal: abort.signal,
-        env: { fetch: watchingFetch },
-      });
-      return decode(options, reply.status, reply.data);
+      let status: number;
+      let text: string;
+      try {
+        const reply = await platformFetch(requestUri(options), {
+          method: options.method,
+          headers: wireHeaders(options),
+          body,
+          signal: abort.signal,
+        });
+        clearTimeout(connectTimer);
+        status = reply.status;
+        text = await reply.text();
+      } catch (error) {
+        throw this._transportError(options, error, abort.signal.aborted);
+      }
+      if (status < 200 || status > 299) {
+        throw new DioException(options, 'badResponse', `Request failed with status code ${status}`);
+      }
+      return decode(options, status, text);
     } finally {
       clearTimeout(connectTimer);
       clearTimeout(totalTimer);
