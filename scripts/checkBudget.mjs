@@ -4,9 +4,10 @@
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-// kB of 1000 bytes, as the build reports them. Today's entry carries every page; lower the limit
-// as pages move behind lazy loaders.
-const LIMIT_KB = 170;
+// kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
+// start-up runs (119 kB at the last cut); every other page, the sheets and the update work load on
+// demand. A page imported eagerly shows up here.
+const LIMIT_KB = 125;
 
 /** The entry chunks and what they import statically, each once; lazy imports are left out. */
 function firstChunks(output) {
