@@ -18,7 +18,10 @@ import { PageLoader } from './PageLoader';
 import type { NavigateOptions, PageRoute, RouteParam } from './PageRoute';
 import type { AnyPageRoute, PageInput, PageRouter, RouteTable } from './PageRouter';
 
-/** The route table: paths, the page of each with its loader and the rules of navigating to them. */
+/**
+ * The route table: paths, the page of each with its loader and the rules of navigating to them.
+ * Pages are named in `Pages` and defined in the four groups; `Pages` says how to add one.
+ */
 export class AppRouters implements PageRouter, RouteTable {
   private static _instance: AppRouters | undefined;
 
