@@ -1,3 +1,5 @@
+import { registerReset } from '../frameworks/testing/resetRegistry';
+
 /** What the analytics records carry of the connected glasses. */
 export interface GlassesSnapshot {
   /** The glasses state's "firmwareVersion". */
@@ -19,3 +21,7 @@ export function provideGlassesSnapshot(read: (() => GlassesSnapshot | null) | nu
 export function glassesSnapshot(): GlassesSnapshot | null {
   return reader?.() ?? null;
 }
+
+registerReset(() => {
+  reader = null;
+});

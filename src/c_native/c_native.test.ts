@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SimHost } from '../../sim/host/SimHost';
 import * as native from './c_native';
+import { appConsole } from '../platform/console';
 import { touchpadDown, touchpadEnd, touchpadMove } from './touch_inject';
 
 function uninstall(): void {
@@ -9,10 +10,10 @@ function uninstall(): void {
 }
 
 describe('host library bindings', () => {
-  let print: MockInstance<typeof console.log>;
+  let print: MockInstance<typeof appConsole.print>;
   beforeEach(() => {
     uninstall();
-    print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    print = vi.spyOn(appConsole, 'print').mockImplementation(() => undefined);
   });
   afterEach(() => {
     print.mockRestore();
@@ -125,7 +126,7 @@ describe('host library bindings', () => {
   });
 
   it('takes the fallback for a symbol the host lacks, reporting it once', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     globalThis.vomeraHost = { libc_native: { debugMode: () => 1 } };
     native.init_native_code();
     expect(native.N_IsDebugMode).toBe(true);
@@ -142,7 +143,7 @@ describe('a host that throws', () => {
   afterEach(uninstall);
 
   it('takes the absent-library fallbacks instead of failing the caller', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     const fail = () => {
       throw new Error('host fault');
     };

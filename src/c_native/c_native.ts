@@ -1,6 +1,7 @@
 import { CNativeBindings } from './CNativeBindings';
 import { runtimeApi } from './ReceivePort';
 import { appConsole } from '../platform/console';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /** The code by which the library recognises this module; passed last in every data and log call. */
 export let N_CurrentPlatfromCode = -1;
@@ -153,3 +154,5 @@ export function resetNativeForTests(): void {
   N_CanOpenLogI = false;
   N_CanOpenLogE = false;
 }
+
+registerReset(resetNativeForTests);

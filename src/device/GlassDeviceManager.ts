@@ -15,6 +15,7 @@ import { GlassInfo } from './model/GlassInfo';
 import { GlassType } from './model/GlassType';
 import { isJsonObject } from './model/jsonRead';
 import { reportFunctionUse, type DeviceFunctionName } from './reportFunctionUse';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 const TAG = `[GlassDeviceManager(${APP_SIDE_WORD})] `;
 const EMPTY_ID_RETRY_MS = 500;
@@ -424,3 +425,5 @@ export class GlassDeviceManager implements FeatureHost {
     provideGlassesSnapshot(null);
   }
 }
+
+registerReset(() => GlassDeviceManager.resetForTests());

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { rootNavigatorKey } from './navigator/rootNavigatorKey';
 import { EnumMember } from '../utils/EnumMember';
 import { OverlayEntry, type InsertPosition } from './navigator/OverlayState';
+import { registerReset } from './testing/resetRegistry';
 
 /** The overlay's levels, lowest first: dialogs lie below toasts. */
 export class OverlayUIRange extends EnumMember {
@@ -83,3 +84,5 @@ export class OverlayManager {
     OverlayManager._instance = undefined;
   }
 }
+
+registerReset(() => OverlayManager.resetForTests());

@@ -2,6 +2,7 @@ import { assetBundle } from '../platform/assets';
 import { ChangeNotifier } from '../frameworks/ChangeNotifier';
 import { AppRegion } from '../glass_phone_app/common/AppRegion';
 import { XRLog } from '../utils/XRLog';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /** The text table of the app's one language, chosen by region: English overseas, else Chinese. */
 export class AppLocalizations extends ChangeNotifier {
@@ -64,3 +65,5 @@ export class AppLocalizations extends ChangeNotifier {
     AppLocalizations._instance = undefined;
   }
 }
+
+registerReset(() => AppLocalizations.resetForTests());

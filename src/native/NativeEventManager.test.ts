@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { SimHost } from '../../sim/host/SimHost';
+import { appConsole } from '../platform/console';
 import { init_native_code, resetNativeForTests } from '../c_native/c_native';
 import { ByteUtil } from '../extensions/bytes/ByteUtil';
 import { DataReader } from '../extensions/bytes/DataReader';
@@ -51,7 +52,7 @@ function start(flags: ConstructorParameters<typeof SimHost>[0] = {}): void {
 
 beforeEach(() => {
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  vi.spyOn(appConsole, 'print').mockImplementation((line) => void printed.push(line));
   start();
 });
 
@@ -256,7 +257,7 @@ describe('sending', () => {
 
 describe('hostile host input', () => {
   it('never throws and calls callbacks only with the promised argument types', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     const seen: unknown[][] = [];
     const check: NativeEventCallback = (...args) => void seen.push(args);
     for (const type of [T.NGlassPlug, T.NDeviceInfoResponseArrived, T.UnityBi_ReportSession]) {

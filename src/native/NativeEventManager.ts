@@ -5,6 +5,7 @@ import { appConsole } from '../platform/console';
 import { MethodChannel } from '../platform/methodChannel';
 import { logText, XRLog } from '../utils/XRLog';
 import type { NativeDataEventType } from './NativeDataEventType';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /** (value, length, fromType, message): message is the text of a channel event, null otherwise. */
 export type NativeEventCallback = (
@@ -186,3 +187,5 @@ export class NativeEventManager {
     NativeEventManager._instance = undefined;
   }
 }
+
+registerReset(() => NativeEventManager.resetForTests());

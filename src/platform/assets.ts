@@ -1,3 +1,4 @@
+import { registerReset } from '../frameworks/testing/resetRegistry';
 // The app's asset bundle: files under public/ served beside the app.
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
@@ -31,3 +32,7 @@ export function memoryAssets(files: Readonly<Record<string, string>>): AssetBund
     },
   } satisfies AssetBundle;
 }
+
+registerReset(() => {
+  current = webAssets;
+});

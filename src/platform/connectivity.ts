@@ -1,3 +1,4 @@
+import { registerReset } from '../frameworks/testing/resetRegistry';
 // Whether the phone has a network connection, and its changes.
 
 /** The kinds of connection the phone reports; "none" alone means no connection. */
@@ -71,3 +72,7 @@ export function connectivity(): Connectivity {
 export function setConnectivity(source: Connectivity): void {
   current = source;
 }
+
+registerReset(() => {
+  current = webConnectivity;
+});

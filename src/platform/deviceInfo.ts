@@ -1,4 +1,5 @@
 import { hostRecord } from './host';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /** The phone as the analytics records describe it. */
 export interface DeviceInfo {
@@ -58,3 +59,7 @@ export function deviceInfo(): DeviceInfoSource {
 export function setDeviceInfo(source: DeviceInfoSource): void {
   current = source;
 }
+
+registerReset(() => {
+  current = webDeviceInfo;
+});

@@ -7,6 +7,7 @@ import type {
   DownloadTaskStatus,
 } from './downloadTask';
 import { hostFunction } from './host';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export type {
   BackgroundDownloader,
@@ -127,3 +128,7 @@ export function backgroundDownloader(): BackgroundDownloader {
 export function setBackgroundDownloader(downloader: BackgroundDownloader): void {
   current = downloader;
 }
+
+registerReset(() => {
+  current = webDownloader;
+});

@@ -1,6 +1,7 @@
 // Leaving the app for another one: the phone's brand (some brands open web pages outside the app)
 // and opening an address in an external application.
 import { deviceInfo } from './deviceInfo';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export interface ExternalApp {
   /** The phone's brand as the device reports it; the empty text when unknown. */
@@ -59,3 +60,7 @@ export function externalApp(): ExternalApp {
 export function setExternalApp(app: ExternalApp): void {
   current = app;
 }
+
+registerReset(() => {
+  current = webExternalApp;
+});

@@ -1,3 +1,4 @@
+import { registerReset } from '../frameworks/testing/resetRegistry';
 // A plain HTML form POST (application/x-www-form-urlencoded, UTF-8) with no headers of its own:
 // the analytics records go this way, outside the account service's client.
 export interface FormPostReply {
@@ -49,3 +50,7 @@ export function formPoster(): FormPoster {
 export function setFormPoster(poster: FormPoster): void {
   current = poster;
 }
+
+registerReset(() => {
+  current = webFormPoster;
+});

@@ -1,3 +1,4 @@
+import { registerReset } from '../frameworks/testing/resetRegistry';
 // The app's foreground and background changes. In a web view these follow the page's
 // visibility: hidden is the app going to the background, visible is it coming back; the page
 // being unloaded for good is the app detaching.
@@ -49,3 +50,7 @@ export function appLifecycle(): AppLifecycle {
 export function setAppLifecycle(lifecycle: AppLifecycle): void {
   current = lifecycle;
 }
+
+registerReset(() => {
+  current = webLifecycle;
+});

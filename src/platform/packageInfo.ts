@@ -1,5 +1,6 @@
 import { hostRecord } from './host';
 import { buildSetting } from './buildSettings';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /** The app as the analytics records and the update check describe it. */
 export interface PackageInfo {
@@ -55,3 +56,7 @@ export function packageInfo(): PackageInfoSource {
 export function setPackageInfo(source: PackageInfoSource): void {
   current = source;
 }
+
+registerReset(() => {
+  current = webPackageInfo;
+});

@@ -1,4 +1,5 @@
 import { hostFunction } from './host';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -64,3 +65,7 @@ export function permissions(): Permissions {
 export function setPermissions(next: Permissions): void {
   current = next;
 }
+
+registerReset(() => {
+  current = webPermissions;
+});

@@ -1,5 +1,6 @@
 import { hostFunction } from './host';
 import { appConsole } from './console';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export interface SystemUiMode {
   statusBar: boolean;
@@ -51,3 +52,7 @@ export function systemUi(): SystemUi {
 export function setSystemUi(ui: SystemUi): void {
   current = ui;
 }
+
+registerReset(() => {
+  current = webSystemUi;
+});

@@ -1,3 +1,4 @@
+import { registerReset } from '../testing/resetRegistry';
 import { NavigatorKey } from './NavigatorKey';
 
 let key: NavigatorKey | undefined;
@@ -9,3 +10,7 @@ let key: NavigatorKey | undefined;
 export function rootNavigatorKey(): NavigatorKey {
   return (key ??= new NavigatorKey());
 }
+
+registerReset(() => {
+  key = undefined;
+});

@@ -24,6 +24,7 @@ import { PhoneShowScreenStyleUtil } from '../utils/PhoneShowScreenStyleUtil';
 import { ToolUtil } from '../utils/ToolUtil';
 import { AppRegion } from './AppRegion';
 import { MultiProviderManager } from './MultiProviderManager';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 /**
  * Runs one start-up step; a failing step is logged and start-up goes on with its default, so
@@ -69,6 +70,15 @@ export class Application {
   static loginEmail: string | null = null;
 
   private static _accountModel: RunningTimeAccountDataModel | undefined;
+
+  static {
+    registerReset(() => {
+      Application.isHaveLoggedIn = false;
+      Application.loginPhoneNumber = null;
+      Application.loginEmail = null;
+      Application._accountModel = undefined;
+    });
+  }
 
   /** The root navigator's key: managers, popups, sheets and toasts reach it without a page. */
   static get navigatorKey(): NavigatorKey {

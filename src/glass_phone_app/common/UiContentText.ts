@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 // The user-visible texts by name, each looked up under its own name on first read.
 // A read before the table has loaded answers the key but does not keep it, so the wording
@@ -365,3 +366,5 @@ export const UiContentText = Object.defineProperties(
   { keys } as object,
   Object.fromEntries(keys.map((key) => [key, { get: () => text(key), enumerable: true }])),
 ) as Texts;
+
+registerReset(resetUiContentTextForTests);

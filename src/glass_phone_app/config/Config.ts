@@ -2,6 +2,7 @@ import { XRLog } from '../../utils/XRLog';
 import { AppRegion } from '../common/AppRegion';
 import { Env } from './Env';
 import { setting } from './settings';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const overseasDomain = {
   TEST: setting('VITE_ACCOUNT_DOMAIN_OVERSEAS_TEST'),
@@ -148,3 +149,5 @@ export class Config {
     Config.CURRENT_ENV = Env.PRODUCT;
   }
 }
+
+registerReset(() => Config.resetForTests());

@@ -4,6 +4,7 @@ import { Route } from '../../frameworks/navigator/Route';
 import { appConsole } from '../../platform/console';
 import { PageLoader } from './PageLoader';
 import type { SheetOptions } from './SheetOptions';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 export type { SheetOptions } from './SheetOptions';
 
@@ -97,3 +98,5 @@ export class ModalSheetManager {
     ModalSheetManager._instance = undefined;
   }
 }
+
+registerReset(() => ModalSheetManager.resetForTests());

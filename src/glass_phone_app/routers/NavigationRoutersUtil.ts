@@ -3,6 +3,7 @@ import type { RouteFactory } from '../../frameworks/navigator/NavigatorState';
 import { XRLog } from '../../utils/XRLog';
 import type { NavigateOptions, PageOptionsArg } from './PageRoute';
 import type { AnyPageRoute, PageRouter } from './PageRouter';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 /** Navigation by page, for code that holds a context. */
 export class NavigationRoutersUtil {
@@ -64,3 +65,5 @@ export class NavigationRoutersUtil {
     NavigationRoutersUtil._appRouter = undefined;
   }
 }
+
+registerReset(() => NavigationRoutersUtil.resetForTests());

@@ -1,3 +1,4 @@
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 // The app-wide current route name: "SplashScreen" at start, then the name of the last route pushed
 // with a name other than "/". The firmware and app-update popups test it with "contains".
 let current = 'SplashScreen';
@@ -9,3 +10,7 @@ export function currentRouteName(): string {
 export function setCurrentRouteName(name: string): void {
   current = name;
 }
+
+registerReset(() => {
+  current = 'SplashScreen';
+});

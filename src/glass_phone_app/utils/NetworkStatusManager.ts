@@ -4,6 +4,7 @@ import { CommonDialog } from '../widgets/CommonDialog';
 import { Toast } from '../widgets/Toast';
 import { UiContentText } from '../common/UiContentText';
 import { NetworkStatusUtil } from './NetworkStatusUtil';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[NetworkStatusManager] ';
 
@@ -92,3 +93,5 @@ export class NetworkStatusManager implements INetworkStatusManager {
     NetworkStatusManager._singleton = undefined;
   }
 }
+
+registerReset(() => NetworkStatusManager.resetForTests());

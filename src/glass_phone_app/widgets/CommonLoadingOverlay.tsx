@@ -5,6 +5,7 @@ import { h, r, w } from '../../platform/scale';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { FatArcLoader } from './FatArcLoader';
 import styles from './CommonLoadingOverlay.module.css';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 function LoadingOverlayView(): ReactElement {
   return (
@@ -19,6 +20,12 @@ function LoadingOverlayView(): ReactElement {
 /** One app-wide loading overlay that keeps the page beneath from being used. */
 export class CommonLoadingOverlay {
   private static _entry: OverlayEntry | null = null;
+
+  static {
+    registerReset(() => {
+      CommonLoadingOverlay._entry = null;
+    });
+  }
 
   static show(context: BuildContext): void {
     if (CommonLoadingOverlay._entry !== null) return;

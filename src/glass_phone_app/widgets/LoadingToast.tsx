@@ -3,6 +3,7 @@ import { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { appConsole } from '../../platform/console';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import styles from './LoadingToast.module.css';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 function LoadingCard({ text }: { text: string }): ReactElement {
   return (
@@ -18,6 +19,12 @@ function LoadingCard({ text }: { text: string }): ReactElement {
 /** One app-wide loading toast that takes every touch while it shows. */
 export class LoadingToast {
   private static _entry: OverlayEntry | null = null;
+
+  static {
+    registerReset(() => {
+      LoadingToast._entry = null;
+    });
+  }
 
   static show(text: string): void {
     const overlay = rootNavigatorKey().overlay;

@@ -5,6 +5,7 @@ import { sp } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import styles from './PopupDialog.module.css';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 interface PopupProps {
   title: string;
@@ -57,6 +58,12 @@ function PopupView(props: PopupProps): ReactElement {
 /** A two-button popup straight on top of the overlay, used to send the user to the settings. */
 export class PopupDialog {
   private static _entry: OverlayEntry | null = null;
+
+  static {
+    registerReset(() => {
+      PopupDialog._entry = null;
+    });
+  }
 
   static show(
     title: string,

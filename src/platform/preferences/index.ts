@@ -1,5 +1,6 @@
 import type { Preferences } from './types';
 import { webPreferences } from './web';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 export type { Preferences, StoredValue } from './types';
 
@@ -14,3 +15,7 @@ export function preferences(): Preferences {
 export function setPreferences(store: Preferences): void {
   current = store;
 }
+
+registerReset(() => {
+  current = webPreferences;
+});

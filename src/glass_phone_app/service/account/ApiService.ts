@@ -17,6 +17,7 @@ import { AccountUserInfoApiImpl } from './api/AccountUserInfoApiImpl';
 import type { AccountVerifyCodeApi } from './api/AccountVerifyCodeApi';
 import { AccountVerifyCodeApiImpl } from './api/AccountVerifyCodeApiImpl';
 import { API_TAG } from './api/accountRequest';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 interface Apis {
   _authApi: AccountAuthApi;
@@ -93,3 +94,5 @@ export class ApiService {
     return this.apis._appVersionApi;
   }
 }
+
+registerReset(() => ApiService.resetForTests());

@@ -9,6 +9,7 @@ import { AccountRoute } from './model/AccountRoute';
 import type { CountryInfo } from './model/CountryInfo';
 import { CountryRoute } from './model/CountryRoute';
 import { isJsonObject } from './model/json';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 const TAG = '[OverseasDomainManager]';
 
@@ -160,3 +161,5 @@ export class OverseasDomainManager {
     return true;
   }
 }
+
+registerReset(() => OverseasDomainManager.resetForTests());

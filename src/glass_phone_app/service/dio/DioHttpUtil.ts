@@ -24,6 +24,7 @@ import { QuickLoginInterceptor } from './interceptor/QuickLoginInterceptor';
 import { RefreshTokenInterceptor } from './interceptor/RefreshTokenInterceptor';
 import { SendVerifyCodeInterceptor } from './interceptor/SendVerifyCodeInterceptor';
 import { UpdateUserAvatarInterceptor } from './interceptor/UpdateUserAvatarInterceptor';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /** No response headers by then: the connection counts as timed out. */
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -85,6 +86,12 @@ function decode(options: RequestOptions, status: number, text: unknown): DioResp
  */
 export class DioHttpUtil {
   private static _singleton: DioHttpUtil | null = null;
+
+  static {
+    registerReset(() => {
+      DioHttpUtil._singleton = null;
+    });
+  }
 
   static get instance(): DioHttpUtil {
     DioHttpUtil._singleton ??= new DioHttpUtil();

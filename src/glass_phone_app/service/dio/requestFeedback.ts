@@ -5,6 +5,7 @@ import { createElement, type ReactElement } from 'react';
 import { h, w } from '../../../platform/scale';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Alignment, Toast } from '../../widgets/Toast';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 export type ToastKind = 'error' | 'success' | 'plain' | 'redIcon';
 export type ToastPosition = 'bottom' | 'center';
@@ -77,3 +78,8 @@ export const toast = {
 export function isReachableNetwork(): boolean {
   return reachable();
 }
+
+registerReset(() => {
+  toastSink = showOnScreen;
+  reachable = () => NetworkStatusManager.instance.isReachable;
+});
