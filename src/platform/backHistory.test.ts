@@ -3,7 +3,9 @@ import { createWebBackHistory, type BackHistory } from './backHistory';
 
 let history: BackHistory | null = null;
 
-afterEach(() => {
+afterEach(async () => {
+  // A traversal still queued would reach the next test's listener.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   history?.detach();
   history = null;
 });
@@ -20,9 +22,10 @@ describe('browser history as the back action', () => {
     const onBack = vi.fn();
     history = createWebBackHistory(false);
     history.attach({ onBack, onOpenPath: () => {} });
-    const start = window.history.length;
     history.setDepth(2);
-    expect(window.history.length).toBe(start + 2);
+    // Read by the entry's mark, not by history.length: entries ahead of an earlier test's back
+    // press would be dropped by the first push and skew the count.
+    expect(window.history.state).toEqual({ vomeraDepth: 2 });
 
     const popped = traversal();
     window.history.back();
