@@ -1,5 +1,11 @@
 // Small shared machinery of the stand-ins: one HTTP listener per host role, CORS for the app's
 // origin, and a control server where tests read what was recorded and tell stand-ins to fail.
+//
+// Tests run side by side, so each request is tagged with the test that caused it: the browser
+// test's user agent holds "SimPhone <tag>", and a control request names its test in `?tag=`.
+// Stand-ins stamp what they record with `currentTag()` and key their faults by `scoped(...)`;
+// a tagged control read sees only its own test's records.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { LOOPBACK, PORTS } from './ports';
 
@@ -26,6 +32,37 @@ export interface Reply {
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
+
+const USER_AGENT_TAG = /\bSimPhone ([\w.-]+)/;
+const tags = new AsyncLocalStorage<string>();
+
+/** The tag in a user agent, or '' for a request of no test. */
+export function tagOfUserAgent(userAgent: string | undefined): string {
+  return USER_AGENT_TAG.exec(userAgent ?? '')?.[1] ?? '';
+}
+
+/** The tag of the test whose request is being answered; '' for an untagged one. */
+export function currentTag(): string {
+  return tags.getStore() ?? '';
+}
+
+/** A key (a fault's path, say) that only the current test's requests find. */
+export function scoped(key: string): string {
+  return `${currentTag()}\u0000${key}`;
+}
+
+/** The test a recorded entry belongs to: its stamp, else its headers' or user agent's tag. */
+function tagOfRecord(entry: unknown): string | undefined {
+  if (entry === null || typeof entry !== 'object') return undefined;
+  const record = entry as { tag?: unknown; headers?: unknown; userAgent?: unknown };
+  if (typeof record.tag === 'string') return record.tag;
+  if (typeof record.userAgent === 'string') return tagOfUserAgent(record.userAgent);
+  if (record.headers !== null && typeof record.headers === 'object') {
+    const ua = (record.headers as Record<string, unknown>)['user-agent'];
+    return tagOfUserAgent(typeof ua === 'string' ? ua : undefined);
+  }
+  return undefined;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -68,8 +105,15 @@ async function answer(res: ServerResponse, reply: Reply): Promise<void> {
   res.end(body);
 }
 
-/** Starts a listener on a loopback port; preflights are answered for every path. */
-export function listen(port: number, handler: Handler): Promise<Server> {
+/**
+ * Starts a listener on a loopback port; preflights are answered for every path. The handler runs
+ * under the request's tag (see `currentTag`), read by `tagOf`.
+ */
+export function listen(
+  port: number,
+  handler: Handler,
+  tagOf: (req: Request) => string = (req) => tagOfUserAgent(req.headers['user-agent']),
+): Promise<Server> {
   const server = createServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -78,13 +122,14 @@ export function listen(port: number, handler: Handler): Promise<Server> {
       }
       const url = new URL(req.url ?? '/', `http://${LOOPBACK}:${port}`);
       const body = await readBody(req);
-      const reply = await handler({
+      const request: Request = {
         method: req.method ?? 'GET',
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,
         body,
-      });
+      };
+      const reply = await tags.run(tagOf(request), () => handler(request));
       await answer(res, reply);
     } catch (error) {
       await answer(res, { status: 500, json: { error: String(error) } });
@@ -99,9 +144,21 @@ export function listen(port: number, handler: Handler): Promise<Server> {
 /** Routes of the control server, "METHOD /path" to handler; stand-ins add their own. */
 export const controlRoutes = new Map<string, Handler>();
 
+/** A list read with `?tag=` keeps only that test's entries; without it, the whole run's. */
+function ownEntries(req: Request, reply: Reply): Reply {
+  const tag = req.query.get('tag');
+  if (tag === null || req.method !== 'GET' || !Array.isArray(reply.json)) return reply;
+  return { ...reply, json: reply.json.filter((entry: unknown) => tagOfRecord(entry) === tag) };
+}
+
 export function startControl(): Promise<Server> {
-  return listen(PORTS.control, (req) => {
-    const route = controlRoutes.get(`${req.method} ${req.path}`);
-    return route ? route(req) : { status: 404, json: { error: 'no such control route' } };
-  });
+  return listen(
+    PORTS.control,
+    async (req) => {
+      const route = controlRoutes.get(`${req.method} ${req.path}`);
+      if (route === undefined) return { status: 404, json: { error: 'no such control route' } };
+      return ownEntries(req, await route(req));
+    },
+    (req) => req.query.get('tag') ?? '',
+  );
 }

@@ -1,18 +1,8 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
-import { addStores, collector, phoneUserAgent, type CollectorPost } from './helpers/services';
-
-// Each test marks its posts with its own phone model in the user agent.
-const test = base.extend<{ tag: string }>({
-  // Playwright reads the fixtures a fixture needs from this pattern, so it must be there.
-  // eslint-disable-next-line no-empty-pattern
-  tag: async ({}, provide, testInfo) => {
-    await provide(`t${testInfo.testId}r${testInfo.retry}x${Date.now().toString(36)}`);
-  },
-  userAgent: async ({ tag }, provide) => {
-    await provide(phoneUserAgent(tag));
-  },
-});
+import type { CollectorPost, StandIns } from './helpers/standIns';
+import { addStores } from './helpers/storesPage';
+import { expect, test } from './helpers/test';
 
 /** Hides or shows the page as the phone does when the app goes to the background and back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -42,9 +32,9 @@ function summary(post: CollectorPost) {
     : { kind: post.kind };
 }
 
-async function expectPosts(tag: string, count: number): Promise<CollectorPost[]> {
-  await expect.poll(async () => (await collector.posts(tag)).length).toBe(count);
-  const posts = await collector.posts(tag);
+async function expectPosts(standIns: StandIns, count: number): Promise<CollectorPost[]> {
+  await expect.poll(async () => (await standIns.collector.posts()).length).toBe(count);
+  const posts = await standIns.collector.posts();
   for (const post of posts) expect(post.problems).toEqual([]);
   return posts;
 }
@@ -57,7 +47,7 @@ async function sessionReports(page: Page): Promise<number> {
 test.describe('analytics with the experience programme off', () => {
   test('each start posts one start-app record, and hiding or showing posts nothing', async ({
     page,
-    tag,
+    standIns,
   }) => {
     await installHost(page);
     await start(page);
@@ -67,7 +57,7 @@ test.describe('analytics with the experience programme off', () => {
     // The app start's session and the three changes were all decided before we count.
     await expect.poll(() => sessionReports(page)).toBe(4);
     await page.waitForTimeout(300);
-    const first = await expectPosts(tag, 1);
+    const first = await expectPosts(standIns, 1);
     expect(first.map(summary)).toEqual([{ kind: 'startApp' }]);
     expect(first[0]).toMatchObject({ env: 'TEST', region: 'mainland', path: '/report/custom2' });
     expect(first[0].record).toMatchObject({
@@ -83,7 +73,7 @@ test.describe('analytics with the experience programme off', () => {
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect.poll(() => sessionReports(page)).toBe(1);
     await page.waitForTimeout(300);
-    expect((await expectPosts(tag, 2)).map(summary)).toEqual([
+    expect((await expectPosts(standIns, 2)).map(summary)).toEqual([
       { kind: 'startApp' },
       { kind: 'startApp' },
     ]);
@@ -97,7 +87,7 @@ for (const { region, overseas, path } of [
   test.describe(`analytics with the experience programme on (${region})`, () => {
     test('hiding ends the app session with reason normal, showing starts one', async ({
       page,
-      tag,
+      standIns,
     }) => {
       await page.clock.install();
       await installHost(page, { overseas });
@@ -106,7 +96,7 @@ for (const { region, overseas, path } of [
       await page.reload();
       await expect(page.getByTestId('app-root')).toBeVisible();
 
-      const started = await expectPosts(tag, 3);
+      const started = await expectPosts(standIns, 3);
       expect(started.map(summary)).toEqual([
         { kind: 'startApp' },
         { kind: 'startApp' },
@@ -122,7 +112,7 @@ for (const { region, overseas, path } of [
 
       await page.clock.fastForward(90_500);
       await setVisibility(page, 'hidden');
-      const ended = (await expectPosts(tag, 4))[3];
+      const ended = (await expectPosts(standIns, 4))[3];
       expect(summary(ended)).toEqual({ kind: 'session', event: 'app', event_type: 'session_end' });
       const end = ended.record ?? {};
       expect(end.interrupt_reason).toBe('normal');
@@ -135,7 +125,7 @@ for (const { region, overseas, path } of [
       );
 
       await setVisibility(page, 'visible');
-      const resumed = (await expectPosts(tag, 5))[4];
+      const resumed = (await expectPosts(standIns, 5))[4];
       expect(summary(resumed)).toEqual({
         kind: 'session',
         event: 'app',
@@ -149,14 +139,14 @@ for (const { region, overseas, path } of [
 test.describe('analytics reports of the Unity scene', () => {
   test('sessions of four parts and events are posted; shorter messages are not', async ({
     page,
-    tag,
+    standIns,
   }) => {
     await installHost(page);
     await start(page);
     await joinProgramme(page);
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await expectPosts(tag, 3);
+    await expectPosts(standIns, 3);
 
     await host.invokeChannel(page, '4001002', {
       fromType: '1',
@@ -165,9 +155,9 @@ test.describe('analytics reports of the Unity scene', () => {
     await host.invokeChannel(page, '4001002', { fromType: '1', message: 'a|||b' });
     await host.invokeChannel(page, '4001003', { fromType: '1' });
 
-    await expectPosts(tag, 5);
+    await expectPosts(standIns, 5);
     await page.waitForTimeout(500);
-    const posts = (await expectPosts(tag, 5)).slice(3);
+    const posts = (await expectPosts(standIns, 5)).slice(3);
     const session = posts.find((p) => p.kind === 'session');
     const event = posts.find((p) => p.kind === 'event');
     expect(session?.record).toMatchObject({
@@ -181,19 +171,19 @@ test.describe('analytics reports of the Unity scene', () => {
 
   test('a collector that fails is logged and the next record still goes out', async ({
     page,
-    tag,
+    standIns,
   }) => {
-    await collector.fail('status500', tag, 1);
+    await standIns.collector.fail('status500', 1);
     await installHost(page);
     await start(page);
-    await expectPosts(tag, 1);
+    await expectPosts(standIns, 1);
     await expect
       .poll(async () => (await host.logs(page)).map((l) => l.text))
       .toContain('BiService sendPostRequest response = collector unavailable');
 
-    await collector.fail('badJson', tag, 1);
+    await standIns.collector.fail('badJson', 1);
     await host.invokeChannel(page, '4001001', { fromType: '1' });
-    await expectPosts(tag, 2);
+    await expectPosts(standIns, 2);
     await expect
       .poll(async () =>
         (await host.logs(page)).some(
@@ -203,7 +193,7 @@ test.describe('analytics reports of the Unity scene', () => {
       .toBe(true);
 
     await host.invokeChannel(page, '4001001', { fromType: '1' });
-    await expectPosts(tag, 3);
+    await expectPosts(standIns, 3);
     await expect
       .poll(async () => (await host.logs(page)).map((l) => l.text))
       .toContain('BiService sendPostRequest receiveMessage = 0000, success');

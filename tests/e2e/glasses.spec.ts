@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { host, installHost } from './helpers/host';
+import { host } from './helpers/host';
+import { startApp } from './helpers/startApp';
 
 test.describe('simulated glasses in the built app', () => {
   test('plugged glasses are followed and a key on them is pulled, nothing sent back', async ({
     page,
   }) => {
-    await installHost(page);
-    await page.addInitScript(() => globalThis.vomeraSimGlassesInstall?.().plug('cedar'));
-    await page.goto('/index.html');
+    await startApp(page, { glasses: 'cedar' });
     await expect(page.getByTestId('app-root')).toBeVisible();
 
     const infoLines = async () =>

@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
+import { startApp, storedValue } from './helpers/startApp';
+import { text } from './helpers/texts';
 
-const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
-const SWITCH_KEY = 'vomera.user_experience_improvement_program_switch';
-const FIRST_USE_KEY = 'vomera.FirstUseAppManager.firstUse';
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = globalThis.localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-}
-
-async function preset(page: Page, entries: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((values) => {
-    // Only on the first load, so that what the app writes survives a reload.
-    if (globalThis.sessionStorage.getItem('preset') !== null) return;
-    globalThis.sessionStorage.setItem('preset', '1');
-    for (const [key, value] of Object.entries(values)) {
-      globalThis.localStorage.setItem(key, JSON.stringify({ t: typeof value, v: value }));
-    }
-  }, entries);
-}
+const ANSWERED_KEY = 'has_shown_user_experience_improvement_program';
+const SWITCH_KEY = 'user_experience_improvement_program_switch';
+const FIRST_USE_KEY = 'FirstUseAppManager.firstUse';
 
 const sheet = (page: Page, title: string) => page.getByText(title, { exact: true });
 
@@ -29,7 +13,7 @@ test.describe('start-up', () => {
   test('a test host on the mainland starts in TEST with Chinese texts', async ({ page }) => {
     await installHost(page, { debugMode: 1, overseas: 0, canOpenLogE: 1 });
     await page.goto('/index.html');
-    await expect(sheet(page, '加入用户体验计划')).toBeVisible();
+    await expect(sheet(page, text('joinUserPlane'))).toBeVisible();
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors[0]?.text).toBe('Application env cfg info: Env.TEST, overseas: false');
 
@@ -49,7 +33,7 @@ test.describe('start-up', () => {
   test('a product host overseas starts in PRODUCT with English texts', async ({ page }) => {
     await installHost(page, { debugMode: 0, overseas: 1, canOpenLogE: 1 });
     await page.goto('/index.html');
-    await expect(sheet(page, 'Join the User Experience Program')).toBeVisible();
+    await expect(sheet(page, text('joinUserPlane', 'overseas'))).toBeVisible();
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors[0]?.text).toBe('Application env cfg info: Env.PRODUCT, overseas: true');
   });
@@ -65,7 +49,7 @@ test.describe('start-up', () => {
       body: await page.screenshot(),
       contentType: 'image/png',
     });
-    const title = sheet(page, '加入用户体验计划');
+    const title = sheet(page, text('joinUserPlane'));
     await expect(title).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(500);
     await page.waitForTimeout(600); // let the sheet finish sliding in
@@ -86,25 +70,23 @@ test.describe('start-up', () => {
     await page.waitForTimeout(400);
     await expect(title).toBeVisible();
 
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: text('agreeAndContinue') }).click();
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect.poll(() => stored(page, SWITCH_KEY)).toBe(true);
-    await expect.poll(() => stored(page, ANSWERED_KEY)).toBe(true);
+    await expect.poll(() => storedValue(page, SWITCH_KEY)).toBe(true);
+    await expect.poll(() => storedValue(page, ANSWERED_KEY)).toBe(true);
   });
 
   test('once answered, a start shows no sheet and goes on after about 2.5 s', async ({ page }) => {
-    await installHost(page, { debugMode: 1, overseas: 0 });
-    await preset(page, { [ANSWERED_KEY]: true, [SWITCH_KEY]: false });
-    await page.goto('/index.html');
+    await startApp(page, { stored: { [ANSWERED_KEY]: true, [SWITCH_KEY]: false } });
     await page.reload();
     const started = Date.now();
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThan(2000);
     expect(waited).toBeLessThan(4500);
-    await expect(sheet(page, '加入用户体验计划')).toHaveCount(0);
-    expect(await stored(page, SWITCH_KEY)).toBe(false);
+    await expect(sheet(page, text('joinUserPlane'))).toHaveCount(0);
+    expect(await storedValue(page, SWITCH_KEY)).toBe(false);
   });
 
   test.describe('the next page', () => {
@@ -115,11 +97,9 @@ test.describe('start-up', () => {
       ['mainland after a login', 0, true, 'MainView'],
     ] as const) {
       test(`${name} opens ${target}`, async ({ page }) => {
-        await installHost(page, { debugMode: 1, overseas });
-        const entries: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
-        if (marker) entries[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
-        await preset(page, entries);
-        await page.goto('/index.html');
+        const stored: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
+        if (marker) stored[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
+        await startApp(page, { region: overseas ? 'overseas' : 'mainland', stored });
         await expect(page.getByRole('heading', { name: target })).toBeVisible({ timeout: 6000 });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       });
@@ -139,35 +119,31 @@ test.describe('start-up', () => {
         },
       });
     });
-    await installHost(page, { debugMode: 1, overseas: 0 });
-    await preset(page, { [ANSWERED_KEY]: true });
-    await page.goto('/index.html');
+    await startApp(page, { stored: { [ANSWERED_KEY]: true } });
     // Shown once listening has started and the wording is in: never a dialog of bare keys.
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('网络连接已断开，请检查网络设置')).toBeVisible();
+    await expect(dialog.getByText(text('networkDisconnected'))).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveCount(2);
     await page.evaluate(() => (globalThis as unknown as { goOnline: () => void }).goOnline());
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(300);
-    await expect(page.getByText('网络已连接')).toHaveCount(0);
+    await expect(page.getByText(text('networkConnected'))).toHaveCount(0);
   });
 
   test('going off line shows the disconnect dialog, coming back closes it with a toast', async ({
     page,
     context,
   }) => {
-    await installHost(page, { debugMode: 1, overseas: 0 });
-    await preset(page, { [ANSWERED_KEY]: true });
-    await page.goto('/index.html');
+    await startApp(page, { stored: { [ANSWERED_KEY]: true } });
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
-    await expect(page.getByText('网络已连接')).toHaveCount(0);
+    await expect(page.getByText(text('networkConnected'))).toHaveCount(0);
 
     await context.setOffline(true);
-    await expect(page.getByText('网络连接已断开，请检查网络设置')).toBeVisible();
+    await expect(page.getByText(text('networkDisconnected'))).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByText('网络连接已断开，请检查网络设置')).toHaveCount(0);
-    await expect(page.getByText('网络已连接')).toBeVisible();
+    await expect(page.getByText(text('networkDisconnected'))).toHaveCount(0);
+    await expect(page.getByText(text('networkConnected'))).toBeVisible();
   });
 });
 

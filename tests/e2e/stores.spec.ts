@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { host, installHost } from './helpers/host';
-import { addStores } from './helpers/services';
+import { addStores } from './helpers/storesPage';
 
 const TOKEN = 'access-token-7f3a9c';
 const REFRESH = 'refresh-token-0b21de';

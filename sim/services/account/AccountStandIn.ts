@@ -1,7 +1,7 @@
 // Stand-in of the account service: one listener per host role, answering every endpoint as the
 // real service would, after the gateway's checks. Tests steer it through the control port.
 import { createHash } from 'node:crypto';
-import { controlRoutes, listen, type Reply, type Request } from '../server';
+import { controlRoutes, currentTag, listen, scoped, type Reply, type Request } from '../server';
 import { PORTS } from '../ports';
 import { envSettings } from '../envSettings';
 import {
@@ -91,7 +91,7 @@ class AccountService implements AccountState {
   refreshTokens = new Map<string, { accountId: number; expired: boolean }>();
   nonces = new Set<string>();
   log: LogEntry[] = [];
-  failures: Array<{ port: number; path: string; reason: string }> = [];
+  failures: Array<{ port: number; path: string; reason: string; tag: string }> = [];
   faults = new Map<string, Fault>();
 
   constructor() {
@@ -118,7 +118,7 @@ class AccountService implements AccountState {
   }
 
   private fail(port: number, req: Request, reason: string): Reply {
-    this.failures.push({ port, path: req.path, reason });
+    this.failures.push({ port, path: req.path, reason, tag: currentTag() });
     // The gateway refuses before the service sees the request.
     return { status: 401, json: { message: `gateway: ${reason}` } };
   }
@@ -129,11 +129,11 @@ class AccountService implements AccountState {
   private takeFault(path: string, nonce: string): Fault | undefined {
     const earlier = this.faultOfNonce.get(nonce);
     if (earlier !== undefined) return earlier;
-    const fault = this.faults.get(path);
+    const fault = this.faults.get(scoped(path));
     if (fault !== undefined && nonce !== '') this.faultOfNonce.set(nonce, fault);
     if (fault === undefined) return undefined;
     const left = (fault.times ?? 1) - 1;
-    if (left <= 0) this.faults.delete(path);
+    if (left <= 0) this.faults.delete(scoped(path));
     else fault.times = left;
     return fault;
   }
@@ -175,7 +175,12 @@ class AccountService implements AccountState {
       if (why !== null) return this.fail(port, req, why);
       const held = this.tokens.get(header(req, 'Authorization') ?? '');
       if (held === undefined) {
-        this.failures.push({ port, path: req.path, reason: 'token was never issued' });
+        this.failures.push({
+          port,
+          path: req.path,
+          reason: 'token was never issued',
+          tag: currentTag(),
+        });
         return { json: { data: null, errorCode: 'Unauthorized', message: 'token invalid' } };
       }
       if (held.expired)
@@ -239,7 +244,7 @@ export async function start(): Promise<void> {
   });
   controlRoutes.set('POST /account/fault', (req) => {
     const { path, ...fault } = JSON.parse(req.body) as Fault & { path: string };
-    service.faults.set(path, fault);
+    service.faults.set(scoped(path), fault);
     return json({ ok: true });
   });
   controlRoutes.set('GET /account/codes', () => json(Object.fromEntries(service.codes)));

@@ -1,7 +1,7 @@
 // Stand-in of the app-upgrade service: checks the body signature by the service's own rule,
 // offers one release and serves its package. Tests tell it, through the control port, which
 // release to offer, whether the listed MD5 is the package's own and which fault to answer with.
-import { controlRoutes, listen, type Reply, type Request } from '../server';
+import { controlRoutes, currentTag, listen, type Reply, type Request } from '../server';
 import { PORTS } from '../ports';
 import { envSettings } from '../envSettings';
 import { md5Hex, packageBytes, verifiesUpgradeBody } from './upgradeCheck';
@@ -17,8 +17,8 @@ const RIGHT_MD5 = md5Hex(PACKAGE);
 const WRONG_MD5 = md5Hex(new TextEncoder().encode('not the package'));
 
 const initial = () => ({
-  log: [] as Array<{ port: number; body: string; outcome: string }>,
-  failures: [] as Array<{ port: number; reason: string }>,
+  log: [] as Array<{ port: number; body: string; outcome: string; tag: string }>,
+  failures: [] as Array<{ port: number; reason: string; tag: string }>,
   downloads: 0,
   release: { versionCode: 200, versionName: '2.0.0' } as Record<string, unknown>,
   md5: 'right' as 'right' | 'wrong' | 'upper',
@@ -58,7 +58,7 @@ function handle(port: number, secret: string, req: Request): Reply {
     state.downloads++;
     return { bytes: PACKAGE };
   }
-  const entry = { port, body: req.body, outcome: '200' };
+  const entry = { port, body: req.body, outcome: '200', tag: currentTag() };
   state.log.push(entry);
   if (req.path !== PATH) return { status: 404, json: { code: 404, msg: 'not found' } };
   let body: Record<string, unknown>;
@@ -68,7 +68,7 @@ function handle(port: number, secret: string, req: Request): Reply {
     return { json: { code: 400, msg: 'bad body' } };
   }
   if (body === null || typeof body !== 'object' || !verifiesUpgradeBody(body, secret)) {
-    state.failures.push({ port, reason: 'signature does not verify' });
+    state.failures.push({ port, reason: 'signature does not verify', tag: currentTag() });
     entry.outcome = 'refused';
     return {
       json: { code: 401, msg: 'signature error', timestamp: String(Date.now()), data: null },

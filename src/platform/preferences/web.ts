@@ -23,6 +23,16 @@ function decode(raw: string | null): StoredValue | undefined {
   return undefined;
 }
 
+/** The storage key and text under which the web store keeps a value; browser tests preset with it. */
+export function webStoredEntry(key: string, value: StoredValue): [string, string] {
+  return [PREFIX + key, encode(value)];
+}
+
+/** The value the web store reads from a stored text; browser tests read the store with it. */
+export function webStoredValue(raw: string | null): StoredValue | undefined {
+  return decode(raw);
+}
+
 export const webPreferences = {
   async get(key) {
     return decode(globalThis.localStorage.getItem(PREFIX + key));
