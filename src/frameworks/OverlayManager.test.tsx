@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayManager, OverlayUIRange } from './OverlayManager';
-import { renderTestApp, step, type TestApp } from '../glass_phone_app/routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../glass_phone_app/testing/renderApp';
 import type { OverlayEntry } from './navigator/OverlayState';
 
 let app: TestApp;
 
 beforeEach(() => {
-  OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp({ initialRoute: BLANK_ROUTE });
 });
-
-afterEach(() => app.view.unmount());
 
 const { Dialog, Toast } = OverlayUIRange;
 

@@ -12,7 +12,7 @@ import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import { currentRouteName } from './currentRouteName';
 import { pageRoute, type NavigateOptions } from './PageRoute';
 import { Pages } from './Pages';
-import { renderTestApp, step, type TestApp } from './testApp';
+import { renderApp, step, type TestApp } from '../testing/renderApp';
 import { ModalSheetManager } from './ModalSheetManager';
 
 // The pages as props show them, so that a test reads what the route table handed on.
@@ -36,7 +36,7 @@ let app: TestApp;
 beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
-  app = renderTestApp();
+  app = renderApp();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { appConsole } from '../../platform/console';
 import { BuildContextExtension } from './BuildContextExtension';
 import { ModalSheetManager, type SheetOptions } from './ModalSheetManager';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
-import { renderTestApp, step, type TestApp } from './testApp';
+import { renderApp, step, type TestApp } from '../testing/renderApp';
 
 function ChoiceSheet(): ReactElement {
   const context = useBuildContext();
@@ -27,7 +27,7 @@ beforeEach(() => {
   ModalSheetManager.resetForTests();
   printed = [];
   vi.spyOn(appConsole, 'print').mockImplementation((text) => printed.push(text));
-  app = renderTestApp();
+  app = renderApp();
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../frameworks/OverlayManager';
 import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
-import { renderTestApp, type TestApp } from '../routers/testApp';
+import { renderApp, type TestApp } from '../testing/renderApp';
 import { resetUiContentTextForTests, UiContentText } from '../common/UiContentText';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { memoryAssets, setAssetBundle, webAssets } from '../../platform/assets';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   resetUiContentTextForTests();
   setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(TABLE) }));
   OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
 });

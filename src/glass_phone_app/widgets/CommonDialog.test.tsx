@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../frameworks/OverlayManager';
 import { appConsole } from '../../platform/console';
 import { XRLog } from '../../utils/XRLog';
 import { AppRouters } from '../routers/AppRouters';
 import { Pages } from '../routers/Pages';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
-import { renderTestApp, step, type TestApp } from '../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../testing/renderApp';
 import { CommonDialog } from './CommonDialog';
 import { CommonLoadingOverlay } from './CommonLoadingOverlay';
 import { LoadingToast } from './LoadingToast';
@@ -16,8 +15,7 @@ import { Toast } from './Toast';
 let app: TestApp;
 
 beforeEach(() => {
-  OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp({ initialRoute: BLANK_ROUTE });
 });
 
 afterEach(() => {
@@ -26,7 +24,6 @@ afterEach(() => {
     PopupDialog.remove();
     CommonLoadingOverlay.hide();
   });
-  app.view.unmount();
 });
 
 const press = (name: string) => step(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -130,7 +127,7 @@ describe('before the root view exists', () => {
       prefix + 'no overlay is available. Create the app root view with the navigator key.',
     );
     print.mockRestore();
-    app = renderTestApp();
+    app = renderApp({ initialRoute: BLANK_ROUTE });
     expect(screen.queryByText('early')).toBeNull();
   });
 

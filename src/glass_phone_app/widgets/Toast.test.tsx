@@ -1,22 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../frameworks/OverlayManager';
 import { appConsole } from '../../platform/console';
-import { renderTestApp, step, type TestApp } from '../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../testing/renderApp';
 import { Toast } from './Toast';
 
 let app: TestApp;
 
+// Not on the splash: its timers would run along with the toast's.
 beforeEach(() => {
   vi.useFakeTimers();
-  OverlayManager.resetForTests();
-  app = renderTestApp();
-});
-
-afterEach(() => {
-  app.view.unmount();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  app = renderApp({ initialRoute: BLANK_ROUTE });
 });
 
 function phaseOf(message: string): string | null {
@@ -83,6 +77,6 @@ describe('a toast', () => {
     expect(print).toHaveBeenCalledWith(expect.stringMatching(/^\[Toast\] show : /));
     render(<span />);
     expect(screen.queryByText('early')).toBeNull();
-    app = renderTestApp();
+    app = renderApp({ initialRoute: BLANK_ROUTE });
   });
 });

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
-import { setPreferences, type Preferences, type StoredValue } from '../../../platform/preferences';
+import type { Preferences, StoredValue } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/memory';
-import { webPreferences } from '../../../platform/preferences/web';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
-import { renderTestApp, type TestApp } from '../../routers/testApp';
+import { renderApp, type RenderAppOptions, type TestApp } from '../../testing/renderApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 
@@ -22,8 +20,8 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-function start(): TestApp {
-  app = renderTestApp();
+function start(options: RenderAppOptions = {}): TestApp {
+  app = renderApp(options);
   return app;
 }
 
@@ -37,16 +35,10 @@ beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  OverlayManager.resetForTests();
 });
 
 afterEach(() => {
-  app?.view.unmount();
   app = undefined;
-  vi.useRealTimers();
-  setPreferences(webPreferences);
-  Application.isHaveLoggedIn = false;
-  Application.isOverseas = false;
 });
 
 describe('SplashScreen', () => {
@@ -59,9 +51,7 @@ describe('SplashScreen', () => {
     'once answered (logged in before: %s, overseas: %s) opens %s alone after 2.5 s',
     async (loggedIn, overseas, next) => {
       Application.isHaveLoggedIn = loggedIn;
-      Application.isOverseas = overseas;
-      setPreferences(memoryPreferences({ [ANSWERED]: true }));
-      start();
+      start({ region: overseas ? 'overseas' : 'mainland', stored: { [ANSWERED]: true } });
       await advance(2400);
       expect(routeNames()).toEqual(['/']);
       await advance(200);
@@ -75,8 +65,7 @@ describe('SplashScreen', () => {
     [UiContentText.disagree, false],
   ])('shows the sheet after 500 ms; %s opens the next page and stores %s', async (button, on) => {
     const store = memoryPreferences();
-    setPreferences(store);
-    start();
+    start({ store });
     await advance(450);
     expect(sheetShown()).toBe(false);
     await advance(100);
@@ -91,7 +80,6 @@ describe('SplashScreen', () => {
   });
 
   it('opens the programme terms over the sheet, which still waits when they are closed', async () => {
-    setPreferences(memoryPreferences());
     start();
     await advance(600);
     act(() => fireEvent.click(screen.getByRole('button', { name: UiContentText.joinIntroLink })));
@@ -112,8 +100,7 @@ describe('SplashScreen', () => {
       ...memoryPreferences(),
       get: (): Promise<StoredValue | undefined> => Promise.reject(new Error('store gone')),
     };
-    setPreferences(broken);
-    start();
+    start({ store: broken });
     await advance(600);
     expect(sheetShown()).toBe(true);
   });

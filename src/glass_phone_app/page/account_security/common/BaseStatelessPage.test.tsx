@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Route } from '../../../../frameworks/navigator/Route';
-import { renderTestApp, step, type TestApp } from '../../../routers/testApp';
+import { renderApp, step, type TestApp } from '../../../testing/renderApp';
 import { BaseStatelessPage } from './BaseStatelessPage';
 import { Utils } from './Utils';
 
@@ -23,7 +23,7 @@ describe('the back arrow of the account-security pages', () => {
     ['the page frame', () => <NoticePage />],
     ['the app bar', () => Utils.createAppBar('Notice')],
   ])('of %s pops the page it is on', (_, build) => {
-    app = renderTestApp();
+    app = renderApp();
     const below = app.navigator.top;
     step(() => void app.navigator.push(new Route({ name: '/Notice' }, build)));
     expect(screen.getByRole('heading', { name: 'Notice' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RefObject } from 'react';
 import { Route } from '../../../../frameworks/navigator/Route';
-import { renderTestApp, step, type TestApp } from '../../../routers/testApp';
+import { renderApp, step, type TestApp } from '../../../testing/renderApp';
 import {
   DynamicCalculateSpaceBaseState,
   layoutDynamicSpace,
@@ -77,7 +77,7 @@ describe('a measured page', () => {
       return { height: Number(this.dataset.h ?? 0) } as DOMRect;
     });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(body);
-    const testApp = renderTestApp();
+    const testApp = renderApp();
     app = testApp;
     let page: TwoBlockPage | null = null;
     const view = () => <TwoBlockPage ref={(p) => void (page = p)} heights={heights} />;

@@ -1,0 +1,56 @@
+// The component-test kit: the app's root navigator as the app runs it, in the world `setUpApp`
+// builds, with in-memory history. An initial route opens that page instead of the splash.
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { BuildContext } from '../../frameworks/navigator/BuildContext';
+import type { NavigatorState } from '../../frameworks/navigator/NavigatorState';
+import { MemoryBackHistory } from '../../platform/backHistory';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
+import { AppNavigator } from '../routers/AppNavigator';
+import { AppRouters } from '../routers/AppRouters';
+import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
+import { setCurrentRouteName } from '../routers/currentRouteName';
+import { setUpApp, type AppSetup, type AppWorld } from './setUpApp';
+
+/** A path outside the route table: the not-found page, which starts nothing (no splash timers). */
+export const BLANK_ROUTE = '/blank';
+
+export interface RenderAppOptions extends AppSetup {
+  /** The first route's path; default the splash ("/"). */
+  initialRoute?: string;
+}
+
+export interface TestApp extends AppWorld {
+  view: RenderResult;
+  history: MemoryBackHistory;
+  navigator: NavigatorState;
+  /** The context of the top route, as a page on top would hold it. */
+  context(): BuildContext;
+}
+
+export function renderApp(options: RenderAppOptions = {}): TestApp {
+  const world = setUpApp(options);
+  // A test may render the app a second time, after unmounting the first.
+  NavigationRoutersUtil.resetForTests();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  setCurrentRouteName('SplashScreen');
+  const history = new MemoryBackHistory();
+  const view = render(<AppNavigator history={history} initialRoute={options.initialRoute} />);
+  const navigator = rootNavigatorKey().currentState;
+  if (navigator === null) throw new Error('navigator not mounted');
+  return {
+    ...world,
+    view,
+    history,
+    navigator,
+    context: () => ({ navigator, route: navigator.top }),
+  };
+}
+
+/** Runs navigation or overlay calls inside act, so the views are up to date afterwards. */
+export function step<T>(fn: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = fn();
+  });
+  return result as T;
+}
