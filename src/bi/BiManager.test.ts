@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingDataManager } from '../glass_phone_app/utils/SettingDataManager';
 import { setPreferences } from '../platform/preferences';
 import { NativeDataEventType } from '../native/NativeDataEventType';
@@ -9,15 +9,12 @@ import { BiManagerForUnity } from './BiManagerForUnity';
 import { FunctionName } from './FunctionName';
 import { SessionEndReason } from './SessionEndReason';
 import { SessionEventType } from './SessionEventType';
-import { setUpAnalytics, tearDownAnalytics } from './biTestKit';
+import { setUpAnalytics } from './biTestKit';
 
 beforeEach(() => {
-  BiManager._sessionStartDateTimeMap.clear();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0, 0));
 });
-
-afterEach(tearDownAnalytics);
 
 // Lets the reports that are under way finish their awaits.
 async function settle(): Promise<void> {

@@ -7,6 +7,7 @@ import { BiRequestSessionDataStruct } from './data/BiRequestSessionDataStruct';
 import type { FunctionName } from './FunctionName';
 import type { SessionEndReason } from './SessionEndReason';
 import type { SessionEventType } from './SessionEventType';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 /**
  * The one entry point of usage reports. The start-app record is always sent; sessions and
@@ -16,6 +17,10 @@ import type { SessionEventType } from './SessionEventType';
 export class BiManager {
   /** Session name to the time (ms since the epoch) its start was reported. */
   static readonly _sessionStartDateTimeMap = new Map<string, number>();
+
+  static {
+    registerReset(() => BiManager._sessionStartDateTimeMap.clear());
+  }
 
   static async reportStartApp(): Promise<void> {
     XRLog.i('BiManager reportStartApp');

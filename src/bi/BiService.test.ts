@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle, startGlassesApp } from '../../sim/host/glasses/appHarness';
 import { GlassDeviceManager } from '../device/GlassDeviceManager';
 import { BiConstants } from './BiConstants';
 import { BiService, localIsoTime } from './BiService';
 import { BiRequestEventDataStruct } from './data/BiRequestEventDataStruct';
-import { setUpAnalytics, tearDownAnalytics, type Json } from './biTestKit';
-
-afterEach(tearDownAnalytics);
+import { setUpAnalytics, type Json } from './biTestKit';
 
 const COMMON_KEYS = [
   'packageNm',

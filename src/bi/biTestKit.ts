@@ -1,21 +1,16 @@
-// Shared set-up of the analytics tests: in-memory platform, a recording collector, and the
-// records decoded back from the form fields.
+// Shared set-up of the analytics tests: the app's world from `setUpApp`, in-memory device and
+// package info, a recording collector, and the records decoded back from the form fields.
+// The reset registry undoes all of it after each test.
 import { vi } from 'vitest';
-import { Application } from '../glass_phone_app/common/Application';
-import { Config } from '../glass_phone_app/config/Config';
-import { Env } from '../glass_phone_app/config/Env';
-import { memoryDeviceInfo, setDeviceInfo, webDeviceInfo } from '../platform/deviceInfo';
+import { setUpApp } from '../glass_phone_app/testing/setUpApp';
+import { memoryDeviceInfo, setDeviceInfo } from '../platform/deviceInfo';
 import {
   memoryFormPoster,
   setFormPoster,
-  webFormPoster,
   type FormPostReply,
   type RecordedFormPost,
 } from '../platform/formPost';
-import { memoryPackageInfo, setPackageInfo, webPackageInfo } from '../platform/packageInfo';
-import { setPreferences } from '../platform/preferences';
-import { memoryPreferences } from '../platform/preferences/memory';
-import { webPreferences } from '../platform/preferences/web';
+import { memoryPackageInfo, setPackageInfo } from '../platform/packageInfo';
 import { XRLog } from '../utils/XRLog';
 
 export type Json = Record<string, unknown>;
@@ -37,15 +32,13 @@ export function setUpAnalytics(
     reply?: (post: RecordedFormPost) => FormPostReply;
   } = {},
 ): Kit {
-  Application.isOverseas = options.overseas ?? false;
-  Config.CURRENT_ENV = Env.TEST;
-  setPreferences(
-    memoryPreferences(
+  setUpApp({
+    region: options.overseas ? 'overseas' : 'mainland',
+    stored:
       options.programme === undefined
         ? {}
         : { user_experience_improvement_program_switch: options.programme },
-    ),
-  );
+  });
   setDeviceInfo(memoryDeviceInfo({ brand: 'Acme', model: 'P1', release: '14', sdkInt: 34 }));
   setPackageInfo(
     memoryPackageInfo({
@@ -85,15 +78,4 @@ export function setUpAnalytics(
         if (poster.posts.length < count) throw new Error(`${poster.posts.length} posts`);
       }),
   };
-}
-
-export function tearDownAnalytics(): void {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Application.isOverseas = false;
-  Config.CURRENT_ENV = Env.PRODUCT;
-  setPreferences(webPreferences);
-  setDeviceInfo(webDeviceInfo);
-  setPackageInfo(webPackageInfo);
-  setFormPoster(webFormPoster);
 }

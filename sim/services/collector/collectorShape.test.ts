@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BiConstants } from '../../../src/bi/BiConstants';
 import { BiService } from '../../../src/bi/BiService';
 import { BiRequestEventDataStruct } from '../../../src/bi/data/BiRequestEventDataStruct';
 import { BiRequestSessionDataStruct } from '../../../src/bi/data/BiRequestSessionDataStruct';
-import { setUpAnalytics, tearDownAnalytics } from '../../../src/bi/biTestKit';
+import { setUpAnalytics } from '../../../src/bi/biTestKit';
 import { envSettings } from '../envSettings';
 import { checkPost, regionIds, type Region } from './collectorShape';
-
-afterEach(tearDownAnalytics);
 
 async function appPost(region: Region, kind: 'startApp' | 'session' | 'event') {
   const kit = setUpAnalytics({ overseas: region === 'overseas' });

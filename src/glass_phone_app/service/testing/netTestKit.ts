@@ -2,16 +2,13 @@
 // sent, the toasts the chain showed and every log line written.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { logText, XRLog } from '../../../utils/XRLog';
 import { memoryPreferences } from '../../../platform/preferences/memory';
 import { setPreferences } from '../../../platform/preferences';
 import type { StoredValue } from '../../../platform/preferences/types';
-import { Application } from '../../common/Application';
-import { Config } from '../../config/Config';
-import { Env } from '../../config/Env';
+import { setUpApp } from '../../testing/setUpApp';
 import { ApiService } from '../account/ApiService';
-import { OverseasDomainManager } from '../account/OverseasDomainManager';
 import {
   setReachability,
   setToastSink,
@@ -68,13 +65,9 @@ export function installNetKit() {
     logs.length = 0;
     reply = () => ({ json: {} });
     online = true;
-    Config.resetForTests();
-    Config.CURRENT_ENV = Env.TEST;
-    Application.isOverseas = false;
-    ApiService.resetForTests();
+    // Singletons and slots start fresh by the reset registry; the world is a mainland TEST one.
+    setUpApp({ stored: { deviceId: 'android_00000000-0000-4000-8000-000000000000' } });
     ApiService.init();
-    OverseasDomainManager.resetForTests();
-    setPreferences(memoryPreferences({ deviceId: 'android_00000000-0000-4000-8000-000000000000' }));
     setToastSink((text, kind, position) => toasts.push({ text, kind, position }));
     setReachability(() => online);
     vi.spyOn(XRLog, 'i').mockImplementation((message, ...values) => {
@@ -89,9 +82,6 @@ export function installNetKit() {
     vi.spyOn(XRLog, 'e').mockImplementation((message, value) => {
       logs.push(message + (value == null ? '' : logText(value)));
     });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
   });
 
   return {
