@@ -10,6 +10,7 @@ import { NativeDataEventType as E } from '../native/NativeDataEventType';
 import type { GlassEventHandler } from './event/GlassEventHandler';
 import type { GlassEventManager } from './event/GlassEventManager';
 import { BrightnessFeature } from './features/BrightnessFeature';
+import { VolumeFeature } from './features/VolumeFeature';
 import { FeatureType } from './features/FeatureType';
 import { GlassDeviceManager } from './GlassDeviceManager';
 import type { DeviceFunctionName } from './reportFunctionUse';
@@ -67,6 +68,11 @@ describe('plugging and unplugging', () => {
       const brightness = device?.getFeature(BrightnessFeature, FeatureType.brightness);
       expect(brightness?.currentValue).toBe(4);
       expect(brightness?.maxLevel).toBe(7);
+      // The two sliders' tops come from their own fields (a preset's 7 and 15); the alder
+      // model has no volume slider.
+      const volume = device?.getFeature(VolumeFeature, FeatureType.volume);
+      const hasVolume = GLASSES_PRESETS[name].model !== 'GlassAlder';
+      expect(volume?.maxLevel).toBe(hasVolume ? 15 : undefined);
       expect(seen).toEqual([
         ['connectStateEvent', true],
         ['glassInfoArrivedEvent', undefined],

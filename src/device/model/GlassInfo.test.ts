@@ -101,10 +101,22 @@ describe('ColorState values', () => {
     expect(other.hashCode()).toBe(base().hashCode());
   });
 
-  test('the colour mode does', () => {
+  test.each<keyof ColorState>([
+    'colorEnhancementR',
+    'colorEnhancementG',
+    'colorEnhancementB',
+    'contrast',
+    'colorTemperature',
+    'hue',
+    'colorMode',
+  ])('%s does', (field) => {
     const other = base();
-    other.colorMode = 2;
+    Object.assign(other, { [field]: (other[field] as number) + 1 });
     expect(other.equals(base())).toBe(false);
+    expect(base().equals(other)).toBe(false);
+  });
+
+  test('only another colour state can be equal', () => {
     expect(base().equals({ ...base() })).toBe(false);
   });
 
