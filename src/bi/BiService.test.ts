@@ -113,6 +113,8 @@ describe('BiService common record', () => {
 describe('BiService.sendPostRequest', () => {
   it('mainland: one field "sendInfos" holding one app part with one record', async () => {
     const kit = setUpAnalytics({ overseas: false });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_750_000_123_789);
     await BiService.sendPostRequest(await eventRecord('glasses_settings'));
     expect(kit.posts).toHaveLength(1);
     const post = kit.posts[0];
@@ -134,7 +136,8 @@ describe('BiService.sendPostRequest', () => {
       model: 'Acme P1',
       osVersion: '14',
     });
-    expect(Number.isInteger(sent.appInfos[0].appBasic.sendTime)).toBe(true);
+    // Unix time in whole seconds, cut down, not rounded.
+    expect(sent.appInfos[0].appBasic.sendTime).toBe(1_750_000_123);
     expect(sent.appInfos[0].dataInfos).toHaveLength(1);
     expect(Object.keys(sent.appInfos[0].dataInfos[0])).toEqual([...COMMON_KEYS, 'glassesFunction']);
     expect(kit.info).toContain('BiService url: ' + post.url);
