@@ -168,6 +168,7 @@ describe('BiManagerForUnity', () => {
         end_time: expect.any(Number),
       },
     },
+    { message: 'app|||session_start|||x', want: null },
     { message: 'a|||b', want: null },
     { message: null, want: null },
   ])('session message $message', async ({ message, want }) => {

@@ -49,13 +49,20 @@ describe('route-aware views', () => {
     expect(log).toEqual(['home didPush']);
   });
 
-  it('below a route taken off the top by code are uncovered as by a pop', () => {
+  it.each([
+    ['the top one, uncovers the route below as a pop does', 'top', ['middle didPopNext']],
+    ['one beneath the top, tells nobody anything', 'middle', []],
+  ] as const)('when code removes a route, %s', (_case, removed, heard) => {
     const { navigator, log, watch } = setup();
     watch(navigator.top as Route, 'home');
-    const sheet = new Route({}, () => null, 'popup');
-    void navigator.push(sheet);
-    navigator.removeRoute(sheet);
-    expect(log).toEqual(['home didPush', 'home didPushNext', 'home didPopNext']);
+    const middle = new Route({}, () => null, 'popup');
+    void navigator.push(middle);
+    watch(middle, 'middle');
+    const top = new Route({}, () => null, 'popup');
+    void navigator.push(top);
+    log.length = 0;
+    navigator.removeRoute(removed === 'top' ? top : middle);
+    expect(log).toEqual(heard);
   });
 });
 
