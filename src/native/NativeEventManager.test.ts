@@ -200,8 +200,19 @@ describe('method channel', () => {
     expect(callback.calls).toEqual([]);
   });
 
-  it('replies empty to a code nobody listens to', async () => {
-    await expect(channel('4000002', { fromType: '1' })).resolves.toBeUndefined();
+  it.each([
+    ['nobody ever listened to', () => {}],
+    [
+      'whose last callback was removed',
+      () => {
+        const gone = recorder();
+        bridge.regist(T.UnityBi_ReportEvent, gone);
+        bridge.unregist(T.UnityBi_ReportEvent, gone);
+      },
+    ],
+  ])('replies empty to a code %s', async (_name, arrange) => {
+    arrange();
+    await expect(channel('4001003', { fromType: '1' })).resolves.toBeUndefined();
   });
 });
 
