@@ -159,6 +159,53 @@ describe('RunningTimeAccountDataModel', () => {
     expect(store.entries()).toEqual({ existPwdKey: true });
   });
 
+  // A store whose writes resolve only when the test lets them: the value is there at once, the
+  // save ends with its write.
+  it.each<
+    [
+      string,
+      (m: RunningTimeAccountDataModel) => Promise<void>,
+      (m: RunningTimeAccountDataModel) => unknown,
+      unknown,
+    ]
+  >([
+    ['token', (m) => m.saveTokenData('t2'), (m) => m.token, 't2'],
+    ['refresh token', (m) => m.saveRefreshTokenData('r2'), (m) => m.refreshToken, 'r2'],
+    ['has-password flag', (m) => m.saveExistPwd(true), (m) => m.existPwd, true],
+    [
+      'user info',
+      (m) =>
+        m.saveUserInfo(
+          new UserInfo(2, null, null, null, null, null, null, null, null, null, null, null),
+        ),
+      (m) => m.userInfo?.accountId,
+      2,
+    ],
+  ])(
+    'saving the %s holds it at once and ends when the slow write does',
+    async (_name, save, read, want) => {
+      const writes: Array<() => void> = [];
+      setPreferences({
+        ...store,
+        set: (key, value) =>
+          new Promise<void>((resolve) =>
+            writes.push(() => void store.set(key, value).then(resolve)),
+          ),
+      });
+      const model = new RunningTimeAccountDataModel(names);
+      let ended = false;
+      const saving = save(model).then(() => {
+        ended = true;
+      });
+      expect(read(model)).toBe(want);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ended).toBe(false);
+      for (const write of writes.splice(0)) write();
+      await saving;
+      expect(ended).toBe(true);
+    },
+  );
+
   it.each([
     { overseas: true, email: null, phone: '+86-1', wantEmail: [''], wantPhone: [] },
     { overseas: true, email: 'x@y.z', phone: null, wantEmail: ['x@y.z'], wantPhone: [] },
