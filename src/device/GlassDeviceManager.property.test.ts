@@ -1,8 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { settle, startGlassesApp } from '../../sim/host/glasses/appHarness';
-import { GlassDeviceManager } from './GlassDeviceManager';
 import { GlassInfo } from './model/GlassInfo';
 
 const int = fc.integer({ min: -5, max: 130 });
@@ -103,11 +102,6 @@ const stateText = fc
     // Now and then the text itself is cut short.
     return cut === 0 ? text.slice(0, text.length >> 1) : text;
   });
-
-afterEach(() => {
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
-});
 
 test('any state leaves the cached state whole: the old one or the new one', async () => {
   const app = startGlassesApp();

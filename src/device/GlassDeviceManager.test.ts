@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../sim/host/glasses/appHarness';
 import { initialState, type SimGlassesState } from '../../sim/host/glasses/glassesState';
 import { GLASSES_PRESETS, PRESET_NAMES } from '../../sim/host/glasses/presets';
@@ -24,11 +24,6 @@ beforeEach(() => {
   vi.spyOn(BiManager, 'reportEventWithEnum').mockImplementation(async (name) => {
     reported.push(name);
   });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const reports = (names: readonly DeviceFunctionName[]) => names.map((name) => FunctionName[name]);

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../sim/host/SimHost';
-import { init_native_code, resetNativeForTests } from '../c_native/c_native';
+import { init_native_code } from '../c_native/c_native';
 import { Application } from '../glass_phone_app/common/Application';
-import { memoryAssets, setAssetBundle, webAssets } from '../platform/assets';
+import { memoryAssets, setAssetBundle } from '../platform/assets';
 import { AppLocalizations } from './AppLocalizations';
 
 const EN = 'assets/i18n/strings_en.json';
@@ -17,17 +17,9 @@ function shipped(path: string): string {
 let host: SimHost;
 
 beforeEach(() => {
-  resetNativeForTests();
   host = new SimHost().install();
   init_native_code();
-  AppLocalizations.resetForTests();
   setAssetBundle(memoryAssets({ [EN]: shipped(EN), [ZH]: shipped(ZH) }));
-});
-
-afterEach(() => {
-  setAssetBundle(webAssets);
-  Application.isOverseas = false;
-  resetNativeForTests();
 });
 
 describe('init', () => {

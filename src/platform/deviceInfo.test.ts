@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceInfoFromUserAgent, webDeviceInfo } from './deviceInfo';
-
-afterEach(() => {
-  globalThis.vomeraHost = undefined;
-});
 
 describe('deviceInfo', () => {
   it.each([

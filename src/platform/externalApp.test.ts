@@ -1,8 +1,6 @@
-import { afterEach, expect, test } from 'vitest';
-import { memoryDeviceInfo, setDeviceInfo, webDeviceInfo } from './deviceInfo';
+import { expect, test } from 'vitest';
+import { memoryDeviceInfo, setDeviceInfo } from './deviceInfo';
 import { webExternalApp } from './externalApp';
-
-afterEach(() => setDeviceInfo(webDeviceInfo));
 
 test('the web platform takes the brand and the device text from the device information', async () => {
   setDeviceInfo(memoryDeviceInfo({ brand: 'HONOR', model: 'X9', release: '13', sdkInt: 33 }));

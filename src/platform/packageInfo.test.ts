@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildPackageInfo, webPackageInfo } from './packageInfo';
-
-afterEach(() => {
-  globalThis.vomeraHost = undefined;
-});
 
 describe('packageInfo', () => {
   it('is the build settings without a host member, the host values with one', async () => {

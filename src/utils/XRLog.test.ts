@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../sim/host/SimHost';
 import { init_native_code, resetNativeForTests } from '../c_native/c_native';
 import { NativeDataEventType } from '../native/NativeDataEventType';
@@ -17,10 +17,6 @@ describe('XRLog', () => {
   let host: SimHost;
   beforeEach(() => {
     host = hostWith(1, 1);
-  });
-  afterEach(() => {
-    globalThis.vomeraHost = undefined;
-    resetNativeForTests();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { NativeDataEventType as E } from '../../native/NativeDataEventType';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 import { ColorState } from '../model/ColorState';
 import { GlassFactory } from '../model/GlassFactory';
 import { GlassInfo } from '../model/GlassInfo';
@@ -24,7 +23,6 @@ beforeEach(async () => {
   app.glasses.clearCommands();
   app.host.logs.length = 0;
 });
-afterEach(() => GlassDeviceManager.resetForTests());
 
 const feature = <T extends Feature<unknown>>(
   cls: abstract new (...args: never[]) => T,

@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { initialState } from '../../../sim/host/glasses/glassesState';
 import { GLASSES_PRESETS, PRESET_NAMES } from '../../../sim/host/glasses/presets';
 import { FeatureType } from '../features/FeatureType';
 import { FirmwareUpgradeFeature } from '../features/FirmwareUpgradeFeature';
 import { ImageModeFeature } from '../features/ImageModeFeature';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 import { ColorState } from './ColorState';
 import { ColorStateUtil } from './ColorStateUtil';
 import { GlassFactory } from './GlassFactory';
@@ -16,7 +15,6 @@ let app: GlassesApp;
 beforeEach(() => {
   app = startGlassesApp();
 });
-afterEach(() => GlassDeviceManager.resetForTests());
 
 function state(deviceType: number, cuType = 0): GlassInfo {
   return GlassInfo.fromJson({

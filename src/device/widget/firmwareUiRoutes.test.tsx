@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
-import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
+import { renderApp, step, type TestApp } from '../../glass_phone_app/testing/renderApp';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { setFirmwareUi } from '../Firmware/FirmwareUi';
@@ -14,12 +14,9 @@ let app: TestApp;
 beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
-  app = renderTestApp();
+  app = renderApp();
   await AppRouters.instance.prefetch(Pages.FirmwareUpgradeProcessPage);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
-});
-afterEach(() => {
-  app.view.unmount();
 });
 
 const delivered = () => act(() => settle());

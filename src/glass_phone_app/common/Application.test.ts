@@ -1,37 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../sim/host/SimHost';
-import { resetNativeForTests } from '../../c_native/c_native';
 import { GlassDeviceManager } from '../../device/GlassDeviceManager';
 import { NativeEventManager } from '../../native/NativeEventManager';
 import { setPreferences, type Preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
-import { webPreferences } from '../../platform/preferences/web';
 import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
 import { ModelContainer } from '../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../model/RunningTimeAccountDataModel';
-import { ApiService } from '../service/account/ApiService';
 import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { Application } from './Application';
 
 let host: SimHost;
 
 beforeEach(() => {
-  resetNativeForTests();
-  NativeEventManager.resetForTests();
-  GlassDeviceManager.resetForTests();
-  ApiService.resetForTests();
   host = new SimHost({ debugMode: 1, overseas: 0, canOpenLogE: 1 }).install();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setPreferences(webPreferences);
-  globalThis.vomeraHost = undefined;
-  globalThis.vomeraChannels = undefined;
-  Application.isOverseas = false;
-  Application.isHaveLoggedIn = false;
-  Application.loginPhoneNumber = null;
-  Application.loginEmail = null;
 });
 
 describe('Application.init', () => {

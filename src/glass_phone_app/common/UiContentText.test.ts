@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { memoryAssets, setAssetBundle, webAssets } from '../../platform/assets';
-import { UiContentText, resetUiContentTextForTests } from './UiContentText';
+import { memoryAssets, setAssetBundle } from '../../platform/assets';
+import { UiContentText } from './UiContentText';
 
 const EN = 'assets/i18n/strings_en.json';
 const ZH = 'assets/i18n/strings_zh.json';
@@ -20,15 +20,6 @@ async function loadTable(table: Record<string, string>): Promise<void> {
   setAssetBundle(memoryAssets({ [EN]: JSON.stringify(table) }));
   await AppLocalizations.instance.load('en');
 }
-
-beforeEach(() => {
-  AppLocalizations.resetForTests();
-  resetUiContentTextForTests();
-});
-
-afterEach(() => {
-  setAssetBundle(webAssets);
-});
 
 describe('the shipped tables', () => {
   it('list 326 distinct keys', () => {

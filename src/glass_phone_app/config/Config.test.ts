@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../sim/host/SimHost';
-import { init_native_code, resetNativeForTests } from '../../c_native/c_native';
+import { init_native_code } from '../../c_native/c_native';
 import { Application } from '../common/Application';
 import { Config } from './Config';
 import { Env } from './Env';
@@ -15,14 +15,8 @@ function configure(env: Env, overseas: boolean): void {
 describe('Config', () => {
   let host: SimHost;
   beforeEach(() => {
-    resetNativeForTests();
     host = new SimHost().install();
     init_native_code();
-  });
-  afterEach(() => {
-    configure(Env.PRODUCT, false);
-    globalThis.vomeraHost = undefined;
-    resetNativeForTests();
   });
 
   it.each([

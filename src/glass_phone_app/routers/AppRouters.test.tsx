@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorState } from '../../device/model/ColorState';
 import { EventBus } from '../../frameworks/EventBus';
 import { Route } from '../../frameworks/navigator/Route';
-import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../platform/externalApp';
+import { MemoryExternalApp, setExternalApp } from '../../platform/externalApp';
 import { XRLog } from '../../utils/XRLog';
 import { AppRouters } from './AppRouters';
 import { BuildContextExtension } from './BuildContextExtension';
@@ -37,12 +37,6 @@ beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
   app = renderApp();
-});
-
-afterEach(() => {
-  app.view.unmount();
-  setExternalApp(webExternalApp);
-  vi.restoreAllMocks();
 });
 
 const names = () => app.navigator.routes.map((r) => r.name);

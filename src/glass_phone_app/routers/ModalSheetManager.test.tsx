@@ -24,15 +24,12 @@ let printed: string[];
 beforeAll(() => ModalSheetManager.prefetchView());
 
 beforeEach(() => {
-  ModalSheetManager.resetForTests();
   printed = [];
   vi.spyOn(appConsole, 'print').mockImplementation((text) => printed.push(text));
   app = renderApp();
 });
 
 afterEach(() => {
-  app.view.unmount();
-  vi.restoreAllMocks();
   // The drag's stand-in is an own property; removing it shows the document's own again.
   Reflect.deleteProperty(document, 'elementFromPoint');
 });

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../frameworks/OverlayManager';
-import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
-import { renderApp, type TestApp } from '../testing/renderApp';
-import { resetUiContentTextForTests, UiContentText } from '../common/UiContentText';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
+import { renderApp } from '../testing/renderApp';
+import { UiContentText } from '../common/UiContentText';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { memoryAssets, setAssetBundle, webAssets } from '../../platform/assets';
+import { memoryAssets, setAssetBundle } from '../../platform/assets';
 import { Toast } from '../widgets/Toast';
 import { NetworkStatusManager } from './NetworkStatusManager';
 
-let app: TestApp;
 let network: MemoryConnectivity;
 let toasts: string[];
 
@@ -39,11 +37,8 @@ async function loadTexts(): Promise<void> {
 }
 
 beforeEach(async () => {
-  AppLocalizations.resetForTests();
-  resetUiContentTextForTests();
   setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(TABLE) }));
-  OverlayManager.resetForTests();
-  app = renderApp();
+  renderApp();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
 });
@@ -66,16 +61,6 @@ describe('before the texts have loaded', () => {
     expect(shown() || keysShown()).toBe(false);
     expect(manager.isReachable).toBe(true);
   });
-});
-
-afterEach(() => {
-  setAssetBundle(webAssets);
-  AppLocalizations.resetForTests();
-  resetUiContentTextForTests();
-  NetworkStatusManager.resetForTests();
-  setConnectivity(webConnectivity);
-  vi.restoreAllMocks();
-  app.view.unmount();
 });
 
 describe('NetworkStatusManager', () => {

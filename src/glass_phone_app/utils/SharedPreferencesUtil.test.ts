@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConsole } from '../../platform/console';
 import { setPreferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
@@ -19,11 +19,6 @@ let store: ReturnType<typeof memoryPreferences>;
 beforeEach(() => {
   store = memoryPreferences();
   setPreferences(store);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setPreferences(webPreferences);
 });
 
 describe('SharedPreferencesUtil', () => {

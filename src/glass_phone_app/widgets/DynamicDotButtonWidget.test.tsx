@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { EventManager } from '../event/EventManager';
 import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { DynamicDotButtonWidget, type DynamicDotButtonWidgetProps } from './DynamicDotButtonWidget';
@@ -17,13 +17,6 @@ beforeEach(async () => {
   await act(async () => NetworkStatusManager.instance.startListen());
   toasts.length = 0;
   vi.spyOn(Toast, 'showError').mockImplementation((text) => void toasts.push(text));
-});
-
-afterEach(() => {
-  cleanup();
-  NetworkStatusManager.resetForTests();
-  setConnectivity(webConnectivity);
-  vi.restoreAllMocks();
 });
 
 function button(overrides: Partial<DynamicDotButtonWidgetProps> = {}) {

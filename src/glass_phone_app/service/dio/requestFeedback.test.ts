@@ -1,19 +1,9 @@
 import { isValidElement } from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  MemoryConnectivity,
-  setConnectivity,
-  webConnectivity,
-} from '../../../platform/connectivity';
+import { describe, expect, test, vi } from 'vitest';
+import { MemoryConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Alignment, Toast } from '../../widgets/Toast';
 import { isReachableNetwork, toast } from './requestFeedback';
-
-afterEach(() => {
-  NetworkStatusManager.resetForTests();
-  setConnectivity(webConnectivity);
-  vi.restoreAllMocks();
-});
 
 describe('the network toasts', () => {
   test('go to the app toast of their kind and place', () => {
