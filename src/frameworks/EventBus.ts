@@ -1,3 +1,5 @@
+import { registerReset } from './testing/resetRegistry';
+
 export type EventListener = (arg?: unknown) => void;
 
 /**
@@ -20,6 +22,12 @@ export function removeFirst(list: EventListener[] | undefined, listener: EventLi
 /** The app-wide bus keyed by event name ("update_avatar", "ui_load"). */
 export class EventBus {
   private static _singleton: EventBus | undefined;
+
+  static {
+    registerReset(() => {
+      EventBus._singleton = undefined;
+    });
+  }
 
   static get instance(): EventBus {
     return (EventBus._singleton ??= new EventBus());

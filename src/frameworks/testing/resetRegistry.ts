@@ -11,9 +11,13 @@ type Reset = () => void;
 
 const resets: Reset[] = [];
 
-/** Adds a reset; resets run in the order they were registered. */
-export function registerReset(reset: Reset): void {
+/** Adds a reset; resets run in the order they were registered. Answers its removal. */
+export function registerReset(reset: Reset): () => void {
   resets.push(reset);
+  return () => {
+    const at = resets.indexOf(reset);
+    if (at >= 0) resets.splice(at, 1);
+  };
 }
 
 /** Runs every registered reset; a failing reset does not stop the others. Only the test setup calls this. */

@@ -12,9 +12,16 @@ import { LoginProvider } from '../page/page_provider/LoginProvider';
 import { ModifyAccountProcedureProvider } from '../page/page_provider/ModifyAccountProcedureProvider';
 import { ModifyPasswordProcedureProvider } from '../page/page_provider/ModifyPasswordProcedureProvider';
 import { PermissionManagerProvider } from '../page/permission_manager/PermissionManagerProvider';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 export class MultiProviderManager {
   private static _singleton: MultiProviderManager | undefined;
+
+  static {
+    registerReset(() => {
+      MultiProviderManager._singleton = undefined;
+    });
+  }
 
   static get instance(): MultiProviderManager {
     return (MultiProviderManager._singleton ??= new MultiProviderManager());

@@ -1,11 +1,18 @@
 import { deliver, removeFirst, type EventListener } from '../../frameworks/EventBus';
 import type { DynamicDotButtonWidgetEventType } from '../widgets/DynamicDotButtonWidgetEventType';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 export type AppEventType = DynamicDotButtonWidgetEventType;
 
 /** The app-wide bus keyed by event type; delivers like `EventBus`, without an argument. */
 export class EventManager {
   private static _singleton: EventManager | undefined;
+
+  static {
+    registerReset(() => {
+      EventManager._singleton = undefined;
+    });
+  }
 
   static get instance(): EventManager {
     return (EventManager._singleton ??= new EventManager());

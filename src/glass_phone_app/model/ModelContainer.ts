@@ -1,9 +1,17 @@
+import { registerReset } from '../../frameworks/testing/resetRegistry';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape
 type ModelType<T> = abstract new (...args: any[]) => T;
 
 /** The registry from a type to the one object registered for it. */
 export class ModelContainer {
   private static _instance: ModelContainer | undefined;
+
+  static {
+    registerReset(() => {
+      ModelContainer._instance = undefined;
+    });
+  }
 
   static get instance(): ModelContainer {
     return (ModelContainer._instance ??= new ModelContainer());

@@ -17,6 +17,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { PageLoader } from './PageLoader';
 import type { NavigateOptions, PageRoute, RouteParam } from './PageRoute';
 import type { AnyPageRoute, PageInput, PageRouter, RouteTable } from './PageRouter';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 /**
  * The route table: paths, the page of each with its loader and the rules of navigating to them.
@@ -24,6 +25,12 @@ import type { AnyPageRoute, PageInput, PageRouter, RouteTable } from './PageRout
  */
 export class AppRouters implements PageRouter, RouteTable {
   private static _instance: AppRouters | undefined;
+
+  static {
+    registerReset(() => {
+      AppRouters._instance = undefined;
+    });
+  }
 
   static get instance(): AppRouters {
     return (AppRouters._instance ??= new AppRouters());

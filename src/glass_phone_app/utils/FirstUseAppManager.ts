@@ -1,5 +1,6 @@
 import { XRLog } from '../../utils/XRLog';
 import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 /** The marker written at the first successful login; only its presence is ever tested. */
 export class FirstUseAppManager {
@@ -7,6 +8,12 @@ export class FirstUseAppManager {
   static readonly MARKER = 'FirstUseAppManager.firstUse is exist';
 
   private static _singleton: FirstUseAppManager | undefined;
+
+  static {
+    registerReset(() => {
+      FirstUseAppManager._singleton = undefined;
+    });
+  }
 
   static get instance(): FirstUseAppManager {
     return (FirstUseAppManager._singleton ??= new FirstUseAppManager());

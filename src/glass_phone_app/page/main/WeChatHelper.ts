@@ -1,10 +1,17 @@
 import { webCommunitySdk, type CommunitySdk } from '../../../platform/communitySdk';
 import { XRLog } from '../../../utils/XRLog';
 import { setting } from '../../config/settings';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /** The community messenger's SDK; registration happens once and its result is kept. */
 export class WeChatHelper {
   private static _instance: WeChatHelper | undefined;
+
+  static {
+    registerReset(() => {
+      WeChatHelper._instance = undefined;
+    });
+  }
 
   static get instance(): WeChatHelper {
     return (WeChatHelper._instance ??= new WeChatHelper(webCommunitySdk));
