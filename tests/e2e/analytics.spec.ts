@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { host, installHost } from './helpers/host';
+import { host } from './helpers/host';
+import { startApp, type StartOptions } from './helpers/startApp';
 import type { CollectorPost, StandIns } from './helpers/standIns';
 import { addStores } from './helpers/storesPage';
 import { expect, test } from './helpers/test';
@@ -20,8 +21,8 @@ async function joinProgramme(page: Page): Promise<void> {
   );
 }
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/index.html');
+async function start(page: Page, options: StartOptions = {}): Promise<void> {
+  await startApp(page, options);
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
@@ -49,7 +50,6 @@ test.describe('analytics with the experience programme off', () => {
     page,
     standIns,
   }) => {
-    await installHost(page);
     await start(page);
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
@@ -90,8 +90,7 @@ for (const { region, overseas, path } of [
       standIns,
     }) => {
       await page.clock.install();
-      await installHost(page, { overseas });
-      await start(page);
+      await start(page, { region: overseas ? 'overseas' : 'mainland' });
       await joinProgramme(page);
       await page.reload();
       await expect(page.getByTestId('app-root')).toBeVisible();
@@ -141,7 +140,6 @@ test.describe('analytics reports of the Unity scene', () => {
     page,
     standIns,
   }) => {
-    await installHost(page);
     await start(page);
     await joinProgramme(page);
     await page.reload();
@@ -174,7 +172,6 @@ test.describe('analytics reports of the Unity scene', () => {
     standIns,
   }) => {
     await standIns.collector.fail('status500', 1);
-    await installHost(page);
     await start(page);
     await expectPosts(standIns, 1);
     await expect

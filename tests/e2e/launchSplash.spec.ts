@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { installHost } from './helpers/host';
+import { startApp } from './helpers/startApp';
 
-const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
+const ANSWERED_KEY = 'has_shown_user_experience_improvement_program';
 
 const launchSplash = (page: Page) => page.getByTestId('launch-splash');
 const splashPage = (page: Page) => page.getByTestId('splash');
@@ -48,11 +48,12 @@ test.describe('launch splash', () => {
       page,
     }) => {
       await page.setViewportSize(viewport);
-      await installHost(page, { debugMode: 0, overseas: 0 });
       // Answered before, so that no sheet covers the splash page while it is compared.
-      await page.addInitScript((key) => {
-        globalThis.localStorage.setItem(key, JSON.stringify({ t: 'boolean', v: true }));
-      }, ANSWERED_KEY);
+      await startApp(page, {
+        flags: { debugMode: 0 },
+        stored: { [ANSWERED_KEY]: true },
+        open: false,
+      });
       // Whether the splash page's pictures are ready in the very task that inserts them, that is
       // before the first frame that could show it.
       await page.addInitScript(() => {

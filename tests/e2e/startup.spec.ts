@@ -11,8 +11,7 @@ const sheet = (page: Page, title: string) => page.getByText(title, { exact: true
 
 test.describe('start-up', () => {
   test('a test host on the mainland starts in TEST with Chinese texts', async ({ page }) => {
-    await installHost(page, { debugMode: 1, overseas: 0, canOpenLogE: 1 });
-    await page.goto('/index.html');
+    await startApp(page, { flags: { canOpenLogE: 1 } });
     await expect(sheet(page, text('joinUserPlane'))).toBeVisible();
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors[0]?.text).toBe('Application env cfg info: Env.TEST, overseas: false');
@@ -31,8 +30,7 @@ test.describe('start-up', () => {
   });
 
   test('a product host overseas starts in PRODUCT with English texts', async ({ page }) => {
-    await installHost(page, { debugMode: 0, overseas: 1, canOpenLogE: 1 });
-    await page.goto('/index.html');
+    await startApp(page, { region: 'overseas', flags: { debugMode: 0, canOpenLogE: 1 } });
     await expect(sheet(page, text('joinUserPlane', 'overseas'))).toBeVisible();
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors[0]?.text).toBe('Application env cfg info: Env.PRODUCT, overseas: true');
