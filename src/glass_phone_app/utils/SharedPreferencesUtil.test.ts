@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConsole } from '../../platform/console';
+import { appConsole, silentConsole } from '../../platform/console';
 import { setPreferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import { webPreferences } from '../../platform/preferences/web';
@@ -134,6 +134,8 @@ describe('the persisted records', () => {
     await SettingDataManager.saveDataByKey('user_experience_improvement_program_switch', true);
 
     vi.resetModules();
+    // The reloaded modules have a console of their own; it stays as quiet as the first.
+    (await import('../../platform/console')).setConsoleSink(silentConsole);
     const fresh = {
       tokens: (await import('./LoginTokenManager')).LoginTokenManager,
       pwd: (await import('./ExistPwdManager')).ExistPwdManager,
