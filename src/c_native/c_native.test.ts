@@ -163,7 +163,7 @@ describe('a host that throws', () => {
     ['register_send_port', () => native.regist_send_port(4)],
     ['send_touch_event_to_unity', () => touchpadMove(1, 2, 3)],
   ] as const)('survives a %s that throws, even an unprintable error', (name, call) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     const host = new SimHost().install();
     host.library[name] = () => {
       throw { toString: () => ({}) };
@@ -177,7 +177,7 @@ describe('a host that throws', () => {
   });
 
   it('starts with the fallback of a start-up query that throws or answers no number', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     const host = new SimHost({ canOpenLogI: 1 }).install();
     host.library.debugMode = () => {
       throw new Error('host fault');

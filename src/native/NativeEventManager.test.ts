@@ -347,7 +347,7 @@ describe('cyclic and widely shared host input', () => {
     'is handled in bounded time and text with info logging %s',
     async (_name, canOpenLogI) => {
       start({ canOpenLogI });
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
       const channelCalls = recorder();
       bridge.regist(T.UnityBi_ReportEvent, channelCalls);
       let runs = 0;
@@ -400,7 +400,7 @@ describe('cyclic and widely shared host input', () => {
 
 describe('a host whose functions throw', () => {
   it('still gets its port registered and its events handled', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(appConsole, 'printError').mockImplementation(() => undefined);
     resetNativeForTests();
     NativeEventManager.resetForTests();
     host = new SimHost().install();

@@ -1,4 +1,5 @@
 import type { FirmwareInfo } from './FirmwareInfo';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 /**
  * What the firmware manager asks of the app's pages. The pages register it at start-up, so the
@@ -33,3 +34,5 @@ export function setFirmwareUi(ui: FirmwareUi): void {
 export function resetFirmwareUiForTests(): void {
   current = noFirmwareUi;
 }
+
+registerReset(resetFirmwareUiForTests);

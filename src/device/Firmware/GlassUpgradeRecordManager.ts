@@ -4,6 +4,7 @@ import { XRLog } from '../../utils/XRLog';
 import type { GlassInfo } from '../model/GlassInfo';
 import { isJsonObject } from '../model/jsonRead';
 import { GlassUpgradeRecord } from './GlassUpgradeRecord';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[UpgradeRecordManager] ';
 export const GLASS_RECORDS_KEY = 'glass_records';
@@ -41,6 +42,12 @@ export function formatTimestamp(ms: number): string {
 /** The per-glasses records of the firmware popup, kept under one preferences key. */
 export class GlassUpgradeRecordManager {
   private static _instance: GlassUpgradeRecordManager | undefined;
+
+  static {
+    registerReset(() => {
+      GlassUpgradeRecordManager._instance = undefined;
+    });
+  }
 
   static get instance(): GlassUpgradeRecordManager {
     return (GlassUpgradeRecordManager._instance ??= new GlassUpgradeRecordManager());
