@@ -1,7 +1,9 @@
 import type { PortMessage, RuntimeApi } from '../platform/host';
 import { appConsole } from '../platform/console';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 const ports = new Map<number, MessagePort>();
+const open = new Set<ReceivePort>();
 let nextPortId = 1;
 
 /**
@@ -29,6 +31,7 @@ export class ReceivePort {
   constructor() {
     this.sendPort = nextPortId++;
     ports.set(this.sendPort, this._channel.port1);
+    open.add(this);
   }
 
   listen(handler: (message: unknown) => void): void {
@@ -36,8 +39,14 @@ export class ReceivePort {
   }
 
   close(): void {
+    open.delete(this);
     ports.delete(this.sendPort);
     this._channel.port1.close();
     this._channel.port2.close();
   }
 }
+
+// A port left open would deliver an earlier host's late events to the next app.
+registerReset(() => {
+  for (const port of [...open]) port.close();
+});
