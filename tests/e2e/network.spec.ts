@@ -62,10 +62,15 @@ test.describe('network services against the stand-ins', () => {
 
   test('a bind proven by a code other than the one sent is refused', async ({ page }) => {
     await openNetwork(page, 'env=TEST&overseas=0');
-    const login = await call(page, 'passwordLogin', '13800000000', 'password1');
+    // An account of its own: the bind moves it to a new phone, which tests side by side with
+    // the seeded account must not meet.
+    const unique = () => String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+    const own = '137' + unique();
+    await call(page, 'sendCode', own);
+    const login = await call(page, 'quickLogin', own, '123456');
     const token = (login.data as { token: string }).token;
     secrets.push(token);
-    const phone = '139' + String(Date.now() % 1e8).padStart(8, '0');
+    const phone = '139' + unique();
     expect((await call(page, 'sendCode', phone)).errorCode).toBeNull();
 
     expect(await call(page, 'bindNewPhone', token, phone, '000000')).toMatchObject({
@@ -75,6 +80,7 @@ test.describe('network services against the stand-ins', () => {
       errorCode: null,
     });
     expect((await toasts(page)).map((t) => t.text)).toEqual([
+      'verificationCodeSent',
       'verificationCodeSent',
       'errorVerifyCodeWrong',
       'phoneNumberChangedSuccess',
