@@ -1,6 +1,7 @@
 // The app's files: its external storage directory and the few file operations the update
 // package needs (exists, delete, read as a stream, write).
 import { hostFunction } from './host';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export interface FileStore {
   /** The app-specific external files directory; null when the platform has none. */
@@ -112,3 +113,7 @@ export function fileStore(): FileStore {
 export function setFileStore(store: FileStore): void {
   current = store;
 }
+
+registerReset(() => {
+  current = webFileStore;
+});

@@ -1,6 +1,7 @@
 // The phone's package installer. Only the host can install; without it the request is printed.
 import { appConsole } from './console';
 import { hostFunction } from './host';
+import { registerReset } from '../frameworks/testing/resetRegistry';
 
 export interface PackageInstaller {
   /** Hands the package at `path` to the installer; what follows is the installer's. */
@@ -35,3 +36,7 @@ export function packageInstaller(): PackageInstaller {
 export function setPackageInstaller(installer: PackageInstaller): void {
   current = installer;
 }
+
+registerReset(() => {
+  current = webInstaller;
+});

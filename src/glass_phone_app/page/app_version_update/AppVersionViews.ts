@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
 import { Toast } from '../../widgets/Toast';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /**
  * What the version check shows. The popup and the update page plug in here, so that the
@@ -47,3 +48,5 @@ export class AppVersionViews {
     AppVersionViews._slots = { ...defaults };
   }
 }
+
+registerReset(() => AppVersionViews.resetForTests());
