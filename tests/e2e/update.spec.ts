@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
-const CONTROL = 'http://127.0.0.1:18000';
-
+// The upgrade stand-in's release is one for the whole run: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 
 async function open(page: Page): Promise<void> {
@@ -9,25 +9,17 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => document.title === 'update fixture ready');
 }
 
-const listMd5 = (request: APIRequestContext, md5: 'right' | 'wrong') =>
-  request.post(`${CONTROL}/upgrade/md5`, { data: { md5 } });
-
-async function downloads(request: APIRequestContext): Promise<number> {
-  return ((await (await request.get(`${CONTROL}/upgrade/downloads`)).json()) as { count: number })
-    .count;
-}
-
 test.describe('the package download in the web view', () => {
-  test.afterEach(async ({ request }) => {
-    await listMd5(request, 'right');
+  test.afterEach(async ({ standIns }) => {
+    await standIns.upgrade.listMd5('right');
   });
 
   test('fetches the package from the upgrade service and installs it once its MD5 checks out', async ({
     page,
-    request,
+    standIns,
   }) => {
     await open(page);
-    const before = await downloads(request);
+    const before = await standIns.upgrade.downloads();
     const check = await page.evaluate(() => globalThis.update.check());
     expect(check.hasNewVersion).toBe(true);
     await page.evaluate(() => globalThis.update.download());
@@ -35,19 +27,19 @@ test.describe('the package download in the web view', () => {
       .poll(() => page.evaluate(() => globalThis.update.state().installs))
       .toEqual([`/external/${check.fileName}`]);
     expect(await page.evaluate(() => globalThis.update.state().buttonText)).toBe('installNow');
-    expect(await downloads(request)).toBe(before + 1);
+    expect(await standIns.upgrade.downloads()).toBe(before + 1);
 
     // A second press finds the valid file and installs it again without downloading.
     await page.evaluate(() => globalThis.update.download());
     await expect.poll(() => page.evaluate(() => globalThis.update.state().installs.length)).toBe(2);
-    expect(await downloads(request)).toBe(before + 1);
+    expect(await standIns.upgrade.downloads()).toBe(before + 1);
   });
 
   test('keeps a package whose listed MD5 is wrong from the installer', async ({
     page,
-    request,
+    standIns,
   }) => {
-    await listMd5(request, 'wrong');
+    await standIns.upgrade.listMd5('wrong');
     await open(page);
     await page.evaluate(() => globalThis.update.check());
     await page.evaluate(() => globalThis.update.download());

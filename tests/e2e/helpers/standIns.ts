@@ -67,6 +67,9 @@ export function standIns(tag: string) {
     upgrade: {
       log: () => control<UpgradeRequest[]>('GET', '/upgrade/log'),
       failures: () => control<unknown[]>('GET', '/upgrade/failures'),
+      // The release, its listed MD5 and the download count are the whole run's, not a test's.
+      listMd5: (md5: 'right' | 'wrong' | 'upper') => control('POST', '/upgrade/md5', { md5 }),
+      downloads: async () => (await control<{ count: number }>('GET', '/upgrade/downloads')).count,
     },
     collector: {
       /** This test's posts, in arrival order. */
