@@ -2,7 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
-import { renderApp, step, type TestApp } from '../../glass_phone_app/testing/renderApp';
+import {
+  BLANK_ROUTE,
+  renderApp,
+  step,
+  type TestApp,
+} from '../../glass_phone_app/testing/renderApp';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { setFirmwareUi } from '../Firmware/FirmwareUi';
@@ -14,7 +19,8 @@ let app: TestApp;
 beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
-  app = renderApp();
+  // Not on the splash, whose consent sheet would open over the pages under test.
+  app = renderApp({ initialRoute: BLANK_ROUTE });
   await AppRouters.instance.prefetch(Pages.FirmwareUpgradeProcessPage);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
@@ -26,7 +32,7 @@ test('damaged firmware opens one repair page, however often the host reports it'
   glasses.glasses.firmware.damage();
   glasses.glasses.plug('maple');
   await delivered();
-  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+  expect(names()).toEqual([BLANK_ROUTE, '/MainView', '/FirmwareUpgradeProcessPage']);
   expect(app.navigator.top?.arguments).toEqual({
     isNormalUpgrade: false,
     isFromSettingView: false,
@@ -36,12 +42,12 @@ test('damaged firmware opens one repair page, however often the host reports it'
   glasses.glasses.firmware.reportException();
   glasses.glasses.firmware.reportException();
   await delivered();
-  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+  expect(names()).toEqual([BLANK_ROUTE, '/MainView', '/FirmwareUpgradeProcessPage']);
 
   step(() => NavigationRoutersUtil.back(app.context()));
   glasses.glasses.firmware.reportException();
   await delivered();
-  expect(names()).toEqual(['/', '/MainView', '/FirmwareUpgradeProcessPage']);
+  expect(names()).toEqual([BLANK_ROUTE, '/MainView', '/FirmwareUpgradeProcessPage']);
 });
 
 test('a process page of a normal upgrade is no repair page', () => {
