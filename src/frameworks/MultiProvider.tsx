@@ -11,28 +11,34 @@ import { useListenable } from './useListenable';
 
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-/** One app-level provider: its class, whose plain constructor makes it on first read. */
+/**
+ * One app-level provider: its class, made on first read by `create` or else by its plain
+ * constructor. `create` hands out an object that services without a view also reach.
+ */
 export interface ChangeNotifierProvider<T extends ChangeNotifier = ChangeNotifier> {
   type: ProviderClass<T>;
+  create?: () => T;
 }
 
 export function changeNotifierProvider<T extends ChangeNotifier>(
   type: ProviderClass<T>,
+  create?: () => T,
 ): ChangeNotifierProvider<T> {
-  return { type };
+  return { type, create };
 }
 
 /** The providers above the root view; each object is made when a consumer first reads it. */
 class ProviderScope {
   private readonly _objects = new Map<ProviderClass, ChangeNotifier>();
 
-  constructor(private readonly _allowed: ReadonlySet<ProviderClass>) {}
+  constructor(private readonly _allowed: ReadonlyMap<ProviderClass, () => ChangeNotifier>) {}
 
   read<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-    if (!this._allowed.has(type)) throw new Error(`no provider of ${type.name} above this view`);
+    const create = this._allowed.get(type);
+    if (create === undefined) throw new Error(`no provider of ${type.name} above this view`);
     let object = this._objects.get(type);
     if (object === undefined) {
-      object = new type();
+      object = create();
       this._objects.set(type, object);
     }
     return object as T;
@@ -53,7 +59,12 @@ export function MultiProvider({
   providers: readonly ChangeNotifierProvider[];
   children: ReactNode;
 }): ReactElement {
-  const [scope] = useState(() => new ProviderScope(new Set(providers.map((p) => p.type))));
+  const [scope] = useState(
+    () =>
+      new ProviderScope(
+        new Map(providers.map((p) => [p.type, p.create ?? (() => new p.type())] as const)),
+      ),
+  );
   useEffect(() => () => scope.dispose(), [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

@@ -32,9 +32,9 @@ export class MultiProviderManager {
   /** The ten app-level providers, in their fixed order. */
   getMultiProvider(): ChangeNotifierProvider[] {
     return [
-      changeNotifierProvider(LoginProvider),
-      changeNotifierProvider(AccountsSecurityProvider),
-      changeNotifierProvider(EditInformationProvider),
+      changeNotifierProvider(LoginProvider, () => LoginProvider.instance),
+      changeNotifierProvider(AccountsSecurityProvider, () => AccountsSecurityProvider.instance),
+      changeNotifierProvider(EditInformationProvider, () => EditInformationProvider.instance),
       changeNotifierProvider(AppVersionProvider),
       changeNotifierProvider(PermissionManagerProvider),
       changeNotifierProvider(AppDownloadProvider),

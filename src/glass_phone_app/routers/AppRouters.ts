@@ -123,6 +123,11 @@ export class AppRouters implements PageRouter, RouteTable {
     if (path === undefined) return;
     context.navigator.popUntil((route) => routeMatches(route, path));
   }
+
+  isOnStack(context: BuildContext, page: AnyPageRoute): boolean {
+    const path = this.pagePaths.get(page);
+    return path !== undefined && context.navigator.routes.some((r) => routeMatches(r, path));
+  }
 }
 
 /** A route matches a path by its whole name or by the name without its query string. */

@@ -55,6 +55,10 @@ export class NavigationRoutersUtil {
     void NavigationRoutersUtil.appRouter.prefetch(page);
   }
 
+  static isOnStack(context: BuildContext, page: AnyPageRoute): boolean {
+    return NavigationRoutersUtil.appRouter.isOnStack(context, page);
+  }
+
   static getNavigationRoutersGenerator(): RouteFactory {
     const router = NavigationRoutersUtil.appRouter.router;
     return (settings) => router.generator(settings);

@@ -31,6 +31,8 @@ export interface PageRouter {
   popStack(context: BuildContext, page: AnyPageRoute): void;
   /** Starts fetching the page's module, so that a later push does not wait for it. */
   prefetch(page: AnyPageRoute): Promise<void>;
+  /** Whether a route of the page is on the context's stack. */
+  isOnStack(context: BuildContext, page: AnyPageRoute): boolean;
   readonly router: Pick<PathRouter, 'generator'>;
 }
 

@@ -1,4 +1,46 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { XRLog } from '../../../utils/XRLog';
+import { LoginType, loginTypeText } from '../login/LoginType';
 
-// App-level state of the account pages; its fields arrive with those pages.
-export class LoginProvider extends ChangeNotifier {}
+/** What the login and account-creation pages share: mode, typed account, agreement, code. */
+export class LoginProvider extends ChangeNotifier {
+  private static _app: LoginProvider | undefined;
+
+  static get instance(): LoginProvider {
+    return (LoginProvider._app ??= new LoginProvider());
+  }
+
+  /** Only tests call this. */
+  static resetForTests(): void {
+    LoginProvider._app = undefined;
+  }
+
+  loginType = LoginType.verifyCodeLogin;
+  bindName = '';
+  agreed = false;
+  code = '';
+
+  updateLoginType(type: LoginType): void {
+    XRLog.i(' updateLoginType() ' + loginTypeText(type));
+    this.loginType = type;
+    this.notifyListeners();
+  }
+
+  updateBindName(name: string): void {
+    this.bindName = name;
+    this.notifyListeners();
+  }
+
+  updateAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+    this.notifyListeners();
+  }
+
+  /** Back to the defaults, without notifying. */
+  reset(): void {
+    this.loginType = LoginType.verifyCodeLogin;
+    this.bindName = '';
+    this.agreed = false;
+    this.code = '';
+  }
+}

@@ -1,0 +1,122 @@
+// The login state's transitions as data: what each session event leaves in the account model and
+// which stores it writes, in order. The account model applies the writes; tests read the table.
+import type { UserInfo } from '../service/account/model/UserInfo';
+import type { RunningTimeAccountDataModel } from './RunningTimeAccountDataModel';
+
+export interface SessionState {
+  readonly token: string | null;
+  readonly refreshToken: string | null;
+  readonly userInfo: UserInfo | null;
+  readonly existPwd: boolean | null;
+}
+
+export type SessionEvent =
+  | {
+      readonly type: 'login';
+      readonly token: string;
+      readonly refreshToken: string;
+      readonly userInfo: UserInfo;
+      readonly existPwd: boolean;
+    }
+  | { readonly type: 'refreshSuccess'; readonly token: string; readonly refreshToken: string }
+  | { readonly type: 'refreshFailure' }
+  | { readonly type: 'logout' };
+
+export type SessionWrite =
+  | { readonly op: 'saveToken'; readonly value: string }
+  | { readonly op: 'saveRefreshToken'; readonly value: string }
+  | { readonly op: 'saveUserInfo'; readonly value: UserInfo }
+  | { readonly op: 'saveExistPwd'; readonly value: boolean }
+  | { readonly op: 'removeToken' }
+  | { readonly op: 'removeRefreshToken' }
+  | { readonly op: 'removeUserInfo' };
+
+export const EMPTY_SESSION: SessionState = {
+  token: null,
+  refreshToken: null,
+  userInfo: null,
+  existPwd: null,
+};
+
+// Dropping the session keeps the has-password flag: the next login brings its own.
+const DROP: readonly SessionWrite[] = [
+  { op: 'removeToken' },
+  { op: 'removeRefreshToken' },
+  { op: 'removeUserInfo' },
+];
+
+export function nextSession(
+  state: SessionState,
+  event: SessionEvent,
+): [SessionState, readonly SessionWrite[]] {
+  switch (event.type) {
+    case 'login':
+      return [
+        {
+          token: event.token,
+          refreshToken: event.refreshToken,
+          userInfo: event.userInfo,
+          existPwd: event.existPwd,
+        },
+        [
+          { op: 'saveToken', value: event.token },
+          { op: 'saveRefreshToken', value: event.refreshToken },
+          { op: 'saveUserInfo', value: event.userInfo },
+          { op: 'saveExistPwd', value: event.existPwd },
+        ],
+      ];
+    case 'refreshSuccess':
+      return [
+        { ...state, token: event.token, refreshToken: event.refreshToken },
+        [
+          { op: 'saveToken', value: event.token },
+          { op: 'saveRefreshToken', value: event.refreshToken },
+        ],
+      ];
+    case 'refreshFailure':
+    case 'logout':
+      return [{ ...state, token: null, refreshToken: null, userInfo: null }, DROP];
+  }
+}
+
+export function sessionOf(model: RunningTimeAccountDataModel): SessionState {
+  return {
+    token: model.token,
+    refreshToken: model.refreshToken,
+    userInfo: model.userInfo,
+    existPwd: model.existPwd,
+  };
+}
+
+/** Runs the event's writes on the model, one after the other. */
+export async function applySession(
+  model: RunningTimeAccountDataModel,
+  event: SessionEvent,
+): Promise<void> {
+  const [, writes] = nextSession(sessionOf(model), event);
+  for (const write of writes) {
+    switch (write.op) {
+      case 'saveToken':
+        await model.saveTokenData(write.value);
+        break;
+      case 'saveRefreshToken':
+        await model.saveRefreshTokenData(write.value);
+        break;
+      case 'saveUserInfo':
+        await model.saveUserInfo(write.value);
+        break;
+      case 'saveExistPwd':
+        await model.saveExistPwd(write.value);
+        break;
+      case 'removeToken':
+        await model.removeTokenData();
+        break;
+      case 'removeRefreshToken':
+        await model.removeRefreshTokenData();
+        break;
+      case 'removeUserInfo':
+        await model.removeUserInfo();
+        break;
+    }
+  }
+}
