@@ -1,0 +1,220 @@
+import { act } from '@testing-library/react';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayManager } from '../../../frameworks/OverlayManager';
+import { EditInformationView } from '../../page/edit_infomation/EditInformationView';
+import { MainView } from '../../page/main/MainView';
+import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
+import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
+import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
+import { RefreshTokenManager } from './RefreshTokenManager';
+
+const kit = installSessionKit();
+let app: TestApp;
+
+beforeEach(() => {
+  OverlayManager.resetForTests();
+  app = renderTestApp();
+});
+
+afterEach(() => {
+  app.view.unmount();
+});
+
+const pages = () => app.navigator.routes.map((r) => r.name);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function open(...pageClasses: Parameters<typeof NavigationRoutersUtil.to>[1][]) {
+  for (const page of pageClasses) step(() => void NavigationRoutersUtil.to(app.context(), page));
+}
+
+describe('RefreshTokenManager.refreshToken', () => {
+  const renewed = reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 });
+  const LOGGED_OUT = { token: null, refreshToken: null, userInfo: null, existPwd: true };
+  const KEPT = { token: 'tk-1', refreshToken: 'rt-1', userInfo: ALICE, existPwd: true };
+
+  it.each<[string, string | null, AccountApiResponse | null, object, string[], string[], number]>([
+    [
+      'success',
+      'rt-1',
+      renewed,
+      { ...KEPT, token: 'tk-2', refreshToken: 'rt-2' },
+      ['/', '/MainView', '/editInformationView'],
+      [],
+      1,
+    ],
+    ['no refresh token', null, null, LOGGED_OUT, ['/', '/MainView'], ['loginStatusExpired'], 0],
+    [
+      'RefreshTokenExpire',
+      'rt-1',
+      reply.error('RefreshTokenExpire'),
+      LOGGED_OUT,
+      ['/', '/MainView'],
+      ['loginStatusExpired'],
+      0,
+    ],
+    [
+      'InternalError',
+      'rt-1',
+      reply.error('InternalError'),
+      LOGGED_OUT,
+      ['/', '/MainView'],
+      ['loginStatusExpired'],
+      0,
+    ],
+    [
+      'requestFail',
+      'rt-1',
+      reply.error('requestFail'),
+      KEPT,
+      ['/', '/MainView', '/editInformationView'],
+      [],
+      0,
+    ],
+    [
+      'a success without its refresh token',
+      'rt-1',
+      reply.ok({ token: 'tk-2', expiresIn: 1 }),
+      KEPT,
+      ['/', '/MainView', '/editInformationView'],
+      ['serverTimeout'],
+      0,
+    ],
+  ])(
+    '%s: stored state, page and toast',
+    async (_, stored, answer, session, stack, toasts, retries) => {
+      await kit.loggedIn();
+      if (stored === null) await kit.model.removeRefreshTokenData();
+      const refresh = vi
+        .spyOn(kit.api().authApi, 'refreshToken')
+        .mockResolvedValue(answer ?? renewed);
+      open(MainView, EditInformationView);
+      const retry = vi.fn();
+
+      const result = await act(() =>
+        RefreshTokenManager.instance.refreshToken(
+          new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'uploadAvatar', retry),
+        ),
+      );
+      await settle();
+
+      expect(result).toBe(retries === 1);
+      expect(refresh).toHaveBeenCalledTimes(stored === null ? 0 : 1);
+      expect({
+        token: kit.model.token,
+        refreshToken: kit.model.refreshToken,
+        userInfo: kit.model.userInfo,
+        existPwd: kit.model.existPwd,
+      }).toEqual(session);
+      expect(pages()).toEqual(stack);
+      expect(kit.toasts).toEqual(toasts);
+      expect(retry).toHaveBeenCalledTimes(retries);
+    },
+  );
+
+  it('after a failed refresh stores no token but keeps the has-password flag and login name', async () => {
+    await kit.loggedIn();
+    await kit.store.set('LoginPhoneManager.phone', '+86-13800000000');
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
+      reply.error('RefreshTokenExpire'),
+    );
+    open(MainView);
+    await act(() =>
+      RefreshTokenManager.instance.refreshToken(
+        new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'x', vi.fn()),
+      ),
+    );
+    await settle();
+    expect(kit.store.entries()).toEqual({
+      existPwdKey: true,
+      'LoginPhoneManager.phone': '+86-13800000000',
+    });
+  });
+
+  it('replaces the stack with the home page when the home page is not on it', async () => {
+    await kit.loggedIn();
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
+      reply.error('RefreshTokenExpire'),
+    );
+    open(EditInformationView);
+    await act(() =>
+      RefreshTokenManager.instance.refreshToken(
+        new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'x', vi.fn()),
+      ),
+    );
+    await settle();
+    expect(pages()).toEqual(['/MainView']);
+  });
+
+  it('logs the outcome with the caller label and never a token', async () => {
+    await kit.loggedIn('tk-SECRET', 'rt-SECRET');
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
+      reply.ok({ token: 'tk-NEW-SECRET', refreshToken: 'rt-NEW-SECRET', expiresIn: 7200 }),
+    );
+    await RefreshTokenManager.instance.refreshToken(
+      new RefreshTokenCallback('RefreshTokenCallback', app.context(), '', vi.fn()),
+    );
+    expect(kit.logs).toContain('RefreshTokenCallback onSuccess ');
+    expect(kit.logs).toContain('[RefreshTokenManager]  refreshToken success');
+    expect(kit.logs.join('\n')).not.toMatch(/SECRET/);
+  });
+});
+
+describe('operations that meet an expired token together', () => {
+  it('share one refresh and each is retried once, in any order of replies', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.integer({ min: 1, max: 6 }), async (s, n) => {
+        await kit.model.saveTokenData('tk-old');
+        await kit.model.saveRefreshTokenData('rt-old');
+        await kit.model.saveUserInfo(ALICE);
+        RefreshTokenManager.resetForTests();
+        let refreshes = 0;
+        const sentTokens: string[] = [];
+        vi.spyOn(kit.api().authApi, 'refreshToken').mockImplementation((used) => {
+          refreshes++;
+          const answer =
+            used === 'rt-old'
+              ? reply.ok({ token: 'tk-new', refreshToken: 'rt-new', expiresIn: 7200 })
+              : reply.error('RefreshTokenExpire');
+          return s.schedule(Promise.resolve(answer), 'refresh');
+        });
+        vi.spyOn(kit.api().userInfoApi, 'updateUserInfo').mockImplementation((token) => {
+          sentTokens.push(token);
+          const answer =
+            token === 'tk-new' ? reply.ok(ALICE.toJson()) : reply.error('Unauthorized');
+          return s.schedule(Promise.resolve(answer), `update with ${token}`);
+        });
+        const provider = EditInformationProvider.instance;
+        const results = Array.from({ length: n }, () =>
+          provider.updateUserInfo(app.context(), 'Alice'),
+        );
+        await s.waitAll();
+        await Promise.all(results);
+        await s.waitAll();
+
+        expect(refreshes).toBe(1);
+        expect(sentTokens.filter((t) => t === 'tk-old')).toHaveLength(n);
+        expect(sentTokens.filter((t) => t === 'tk-new')).toHaveLength(n);
+        expect(kit.model.token).toBe('tk-new');
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it('a retry that meets Unauthorized again starts no second refresh', async () => {
+    await kit.loggedIn();
+    const refresh = vi
+      .spyOn(kit.api().authApi, 'refreshToken')
+      .mockResolvedValue(reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 }));
+    const update = vi
+      .spyOn(kit.api().userInfoApi, 'updateUserInfo')
+      .mockResolvedValue(reply.error('Unauthorized'));
+    expect(await EditInformationProvider.instance.updateUserInfo(app.context(), 'Bo')).toBe(false);
+    await settle();
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
