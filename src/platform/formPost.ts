@@ -1,6 +1,8 @@
 import { registerReset } from '../frameworks/testing/resetRegistry';
 // A plain HTML form POST (application/x-www-form-urlencoded, UTF-8) with no headers of its own:
 // the analytics records go this way, outside the account service's client.
+import { hostHttp, sendThroughHost } from './hostHttp';
+
 export interface FormPostReply {
   status: number;
   body: string;
@@ -13,6 +15,16 @@ export interface FormPoster {
 
 export const webFormPoster = {
   async post(url, fields) {
+    const host = hostHttp();
+    if (host !== undefined) {
+      const reply = await sendThroughHost(host, {
+        method: 'POST',
+        url,
+        headers: {},
+        body: new URLSearchParams(fields),
+      });
+      return { status: reply.status, body: reply.text };
+    }
     const response = await globalThis.fetch(url, {
       method: 'POST',
       body: new URLSearchParams(fields),

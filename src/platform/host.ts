@@ -36,9 +36,28 @@ export interface NativeLibrary {
   read_memory?(address: number, length: number): Uint8Array;
 }
 
+/** What the app hands the host: bodies as bytes, headers as a plain map. */
+export interface HostHttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: Uint8Array | null;
+}
+
+export interface HostHttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** The host member `vomeraHost.httpRequest(request)`. */
+export type HostHttpMember = (request: HostHttpRequest) => Promise<HostHttpResponse>;
+
 /** The host object; members beyond the library are optional platform services. */
 export interface VomeraHost {
   libc_native?: NativeLibrary;
+  /** Sends one HTTP request from the host's native stack, headers exactly as given. */
+  httpRequest?: HostHttpMember;
   [member: string]: unknown;
 }
 

@@ -1,3 +1,4 @@
+import { hostHttp, sendThroughHost } from '../../../platform/hostHttp';
 import { platformFetch } from '../../../platform/httpFetch';
 import { XRLog } from '../../../utils/XRLog';
 import type { JsonObject } from '../account/model/UserInfo';
@@ -50,8 +51,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The default content type, replaced by a caller's header of the same name in any case. */
-function wireHeaders(options: RequestOptions): Record<string, string> {
+/**
+ * The default content type, replaced by a caller's header of the same name in any case. The
+ * host's native stack sends the browser-owned headers as given; the browser writes its own.
+ */
+function wireHeaders(options: RequestOptions, throughHost = false): Record<string, string> {
   const out: Record<string, string> = {};
   const given = Object.entries(options.headers);
   if (!given.some(([name]) => name.toLowerCase() === 'content-type')) {
@@ -59,7 +63,7 @@ function wireHeaders(options: RequestOptions): Record<string, string> {
   }
   for (const [name, value] of given) {
     const lower = name.toLowerCase();
-    if (BROWSER_OWNED.has(lower)) continue;
+    if (BROWSER_OWNED.has(lower) && !throughHost) continue;
     // The browser writes the multipart type with its own boundary.
     if (options.form !== undefined && lower === 'content-type') continue;
     out[name] = value;
@@ -214,19 +218,30 @@ export class DioHttpUtil {
     let body: string | FormData | undefined;
     if (options.form !== undefined) body = options.form;
     else if (options.method === 'POST') body = JSON.stringify(options.data ?? null);
+    const host = hostHttp();
     try {
       let status: number;
       let text: string;
       try {
-        const reply = await platformFetch(requestUri(options), {
-          method: options.method,
-          headers: wireHeaders(options),
-          body,
-          signal: abort.signal,
-        });
-        clearTimeout(connectTimer);
-        status = reply.status;
-        text = await reply.text();
+        if (host !== undefined) {
+          ({ status, text } = await sendThroughHost(host, {
+            method: options.method,
+            url: requestUri(options),
+            headers: wireHeaders(options, true),
+            body,
+            signal: abort.signal,
+          }));
+        } else {
+          const reply = await platformFetch(requestUri(options), {
+            method: options.method,
+            headers: wireHeaders(options),
+            body,
+            signal: abort.signal,
+          });
+          clearTimeout(connectTimer);
+          status = reply.status;
+          text = await reply.text();
+        }
       } catch (error) {
         throw this._transportError(options, error, abort.signal.aborted);
       }
