@@ -2,6 +2,7 @@
 // the receive port, invoking the method channel) and records every native call and log line.
 // Further parts of the host (glasses, Unity scene) plug in through `onNativeLL` / `onNativeDD`.
 import type { NativeLibrary, RuntimeApi, VomeraHost } from '../../src/platform/host';
+import { relayHttpMember } from './phone/relayHttpMember';
 
 export interface HostFlags {
   debugMode: number;
@@ -9,6 +10,8 @@ export interface HostFlags {
   canOpenLogI: number;
   canOpenLogE: number;
   platformCode: number;
+  /** 1: the host offers its HTTP member, sending each request from Node through the relay. */
+  hostHttp: number;
 }
 
 export type NativeCall =
@@ -42,6 +45,7 @@ export const DEFAULT_FLAGS: HostFlags = {
   canOpenLogI: 1,
   canOpenLogE: 1,
   platformCode: 7,
+  hostHttp: 0,
 };
 
 export class SimHost {
@@ -60,6 +64,7 @@ export class SimHost {
 
   constructor(flags: Partial<HostFlags> = {}) {
     this.flags = { ...DEFAULT_FLAGS, ...flags };
+    if (this.flags.hostHttp === 1) this.members.httpRequest = relayHttpMember();
   }
 
   /** Answers `toNativeLL` for one code; unhandled codes answer 0. */

@@ -30,6 +30,8 @@ const host = new SimHost({
   overseas: flag('overseas', 0),
   canOpenLogI: flag('canOpenLogI', 1),
   canOpenLogE: flag('canOpenLogE', 1),
+  // ?hostHttp=1: requests leave through the host's HTTP member and the relay.
+  hostHttp: flag('hostHttp', 0),
 }).install();
 const phone = new SimPhone(host);
 

@@ -6,6 +6,7 @@ const modules: Array<() => Promise<{ start(): Promise<void> }>> = [
   () => import('./account/AccountStandIn'),
   () => import('./upgrade/UpgradeStandIn'),
   () => import('./collector/CollectorStandIn'),
+  () => import('./relay/HostHttpRelay'),
 ];
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 // Loopback ports of the service stand-ins; .env.development points the app's settings at them.
 export const PORTS = {
   control: 18000,
+  hostHttpRelay: 18009,
   biTestMainland: 18101,
   biTestOverseas: 18102,
   biProductMainland: 18103,

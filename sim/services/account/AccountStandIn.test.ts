@@ -1,11 +1,13 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { PORTS } from '../ports';
 import type { Request } from '../server';
-import { accountService } from './AccountStandIn';
+import { accountService, faultKey } from './AccountStandIn';
 import { expectedSignature } from './gatewayCheck';
 
 const APP_ID = '10000000000000001';
 const SECRET = '1'.repeat(64);
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function existCheck(nonce: string): Request {
   const body = '{"areaCode":"","bindName":"13800000000"}';
@@ -27,6 +29,36 @@ function existCheck(nonce: string): Request {
   };
 }
 
+function signed(path: string, body: object, nonce: string): Request {
+  const text = JSON.stringify(body);
+  const req = existCheck(nonce);
+  const timestamp = String(req.headers.timestamp);
+  const signature = expectedSignature(SECRET, path, nonce, timestamp, text);
+  return {
+    ...req,
+    path,
+    body: text,
+    headers: {
+      ...req.headers,
+      'x-authorization': `HMAC-SHA256 Credential=${APP_ID},SignedHeaders=nonce;timestamp;,Signature=${signature}`,
+    },
+  };
+}
+
+function withToken(path: string, token: string, nonce: string): Request {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return {
+    method: 'POST',
+    path,
+    query: new URLSearchParams(),
+    headers: { appid: APP_ID, nonce, timestamp, authorization: token },
+    body: '{}',
+  };
+}
+
+let nonceCount = 0;
+const nonce = () => (nonceCount++).toString(16).padStart(16, 'a');
+
 describe('the account stand-in', () => {
   const send = (req: Request) => accountService.handle(PORTS.accountMainlandTest, 'domain', req);
 
@@ -39,5 +71,51 @@ describe('the account stand-in', () => {
     accountService.reset();
     expect(await send(req)).toMatchObject({ json: { data: true } });
     expect(accountService.failures).toEqual([]);
+  });
+
+  type Tokens = { token: string; refreshToken: string };
+  const dataOf = (reply: Awaited<ReturnType<typeof send>>) =>
+    reply.json as { data: Tokens; errorCode: string | null };
+
+  async function login(name: string): Promise<Tokens> {
+    accountService.createAccount(name, 'password1');
+    const reply = await send(
+      signed('/identify/login', { loginName: name, password: md5('password1') }, nonce()),
+    );
+    return dataOf(reply).data;
+  }
+
+  it('a used refresh token stops working; the new one works', async () => {
+    accountService.reset();
+    const first = await login('13900000001');
+    const refresh = (rt: string) =>
+      send(signed('/auth/refreshToken', { refreshToken: rt }, nonce()));
+    const renewed = dataOf(await refresh(first.refreshToken));
+    expect(renewed.errorCode).toBeNull();
+    expect(dataOf(await refresh(first.refreshToken)).errorCode).toBe('RefreshTokenExpire');
+    expect(dataOf(await refresh(renewed.data.refreshToken)).errorCode).toBeNull();
+  });
+
+  it('expires the tokens of one account only', async () => {
+    accountService.reset();
+    const mine = await login('13900000002');
+    const theirs = await login('13900000003');
+    accountService.expire('13900000002', 'token');
+    const skip = (t: string) => send(withToken('/user/updateSkip', t, nonce()));
+    expect(dataOf(await skip(mine.token)).errorCode).toBe('Unauthorized');
+    expect(dataOf(await skip(theirs.token)).errorCode).toBeNull();
+  });
+
+  it('a fault scripted for one account spares the requests of another', async () => {
+    accountService.reset();
+    const mine = await login('13900000004');
+    const theirs = await login('13900000005');
+    accountService.faults.set(faultKey('/user/updateSkip', '13900000004'), {
+      errorCode: 'InternalError',
+    });
+    const skip = (t: string) => send(withToken('/user/updateSkip', t, nonce()));
+    expect(dataOf(await skip(theirs.token)).errorCode).toBeNull();
+    expect(dataOf(await skip(mine.token)).errorCode).toBe('InternalError');
+    expect(dataOf(await skip(mine.token)).errorCode).toBeNull();
   });
 });

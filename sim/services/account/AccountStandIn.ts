@@ -40,7 +40,16 @@ export interface Fault {
   message?: string;
   /** How many requests it applies to; default 1. */
   times?: number;
+  /**
+   * Only requests of this account (its phone or e-mail): by their token, or by the name or
+   * refresh token in their body. Tests running side by side each script their own account.
+   */
+  account?: string;
 }
+
+/** A fault's key: this test's (see `scoped`), and this account's when it names one. */
+export const faultKey = (path: string, account: string | undefined) =>
+  scoped(`${path} ${account ?? ''}`);
 
 interface LogEntry {
   port: number;
@@ -126,16 +135,61 @@ class AccountService implements AccountState {
   // A resent request (same nonce) meets the same fault as its first sending.
   private faultOfNonce = new Map<string, Fault>();
 
-  private takeFault(path: string, nonce: string): Fault | undefined {
+  private takeFault(path: string, nonce: string, account: Account | undefined): Fault | undefined {
     const earlier = this.faultOfNonce.get(nonce);
     if (earlier !== undefined) return earlier;
-    const fault = this.faults.get(scoped(path));
+    const names = account === undefined ? [] : [account.phone, account.email];
+    const key = [...names.filter((n) => n !== null).map((n) => faultKey(path, n ?? undefined))]
+      .concat(faultKey(path, undefined))
+      .find((k) => this.faults.has(k));
+    const fault = key === undefined ? undefined : this.faults.get(key);
     if (fault !== undefined && nonce !== '') this.faultOfNonce.set(nonce, fault);
-    if (fault === undefined) return undefined;
+    if (fault === undefined || key === undefined) return undefined;
     const left = (fault.times ?? 1) - 1;
-    if (left <= 0) this.faults.delete(scoped(path));
+    if (left <= 0) this.faults.delete(key);
     else fault.times = left;
     return fault;
+  }
+
+  /** The account a request speaks for: its token's, or the one its body names. */
+  private accountOf(accountId: number | null, body: Record<string, unknown>): Account | undefined {
+    if (accountId !== null) return this.accounts.find((a) => a.accountId === accountId);
+    const held = this.refreshTokens.get(String(body.refreshToken));
+    if (held !== undefined) return this.accounts.find((a) => a.accountId === held.accountId);
+    const name = body.loginName ?? body.bindName;
+    return this.accounts.find((a) => name != null && (a.email === name || a.phone === name));
+  }
+
+  /** A fresh account for one test, so that its expiries and faults touch no other test. */
+  createAccount(name: string, password: string): Account {
+    const existing = this.accounts.find((a) => a.email === name || a.phone === name);
+    if (existing !== undefined) return existing;
+    const email = name.includes('@');
+    const account: Account = {
+      accountId: 5000 + this.accounts.length,
+      email: email ? name : null,
+      phone: email ? null : name,
+      pwdMd5: md5(password),
+      home: null,
+      status: 0,
+      profile: {},
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  /** Makes the access tokens or the refresh tokens of one account stop working. */
+  expire(name: string, which: 'token' | 'refreshToken'): number {
+    const account = this.accounts.find((a) => a.email === name || a.phone === name);
+    if (account === undefined) return 0;
+    let count = 0;
+    for (const held of (which === 'token' ? this.tokens : this.refreshTokens).values()) {
+      if (held.accountId === account.accountId) {
+        held.expired = true;
+        count++;
+      }
+    }
+    return count;
   }
 
   async handle(port: number, role: Role, req: Request): Promise<Reply> {
@@ -188,7 +242,11 @@ class AccountService implements AccountState {
       accountId = held.accountId;
     }
 
-    const fault = this.takeFault(req.path, header(req, 'nonce') ?? '');
+    const fault = this.takeFault(
+      req.path,
+      header(req, 'nonce') ?? '',
+      this.accountOf(accountId, lenientBody(req)),
+    );
     if (fault !== undefined) {
       if (fault.reset) return { reset: true, delayMs: fault.delayMs };
       if (fault.errorCode !== undefined)
@@ -230,6 +288,16 @@ class AccountService implements AccountState {
   }
 }
 
+function lenientBody(req: Request): Record<string, unknown> {
+  if (req.body === '' || req.headers['content-type']?.startsWith('multipart/')) return {};
+  try {
+    const parsed: unknown = JSON.parse(req.body);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 export const accountService = new AccountService();
 
 const json = (value: unknown): Reply => ({ json: value });
@@ -244,8 +312,19 @@ export async function start(): Promise<void> {
   });
   controlRoutes.set('POST /account/fault', (req) => {
     const { path, ...fault } = JSON.parse(req.body) as Fault & { path: string };
-    service.faults.set(scoped(path), fault);
+    service.faults.set(faultKey(path, fault.account), fault);
     return json({ ok: true });
+  });
+  controlRoutes.set('POST /account/create', (req) => {
+    const { name, password } = JSON.parse(req.body) as { name: string; password: string };
+    return json({ accountId: service.createAccount(name, password).accountId });
+  });
+  controlRoutes.set('POST /account/expire', (req) => {
+    const { name, which } = JSON.parse(req.body) as {
+      name: string;
+      which: 'token' | 'refreshToken';
+    };
+    return json({ expired: service.expire(name, which) });
   });
   controlRoutes.set('GET /account/codes', () => json(Object.fromEntries(service.codes)));
   controlRoutes.set('POST /account/expireTokens', () => {
