@@ -41,6 +41,7 @@ function testPages(mode: string): Record<string, string> {
   return {
     network: 'tests/e2e/fixtures/network.html',
     update: 'tests/e2e/fixtures/update.html',
+    session: 'tests/e2e/fixtures/session.html',
   };
 }
 
