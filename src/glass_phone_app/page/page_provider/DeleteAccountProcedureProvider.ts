@@ -1,4 +1,26 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
+import { ToolUtil } from '../../utils/ToolUtil';
 
-// App-level state of the account pages; its fields arrive with those pages.
-export class DeleteAccountProcedureProvider extends ChangeNotifier {}
+/** The proof of identity that the deactivation confirm page sends; written directly. */
+export class DeleteAccountProcedureProvider extends ChangeNotifier {
+  code = '';
+  // Only the MD5 is held, the form in which it is sent; the flow's end calls `reset`.
+  private _password = '';
+  verifyType = PasswordModifyVerifyType.verifyCode;
+
+  /** The MD5 of the accepted password; "" when none. */
+  get password(): string {
+    return this._password;
+  }
+
+  setPassword(password: string): void {
+    this._password = password === '' ? '' : ToolUtil.toConvertMD5(password);
+  }
+
+  reset(): void {
+    this.code = '';
+    this._password = '';
+    this.verifyType = PasswordModifyVerifyType.verifyCode;
+  }
+}
