@@ -204,6 +204,36 @@ describe('operations that meet an expired token together', () => {
     );
   });
 
+  it('an Unauthorized reply arriving after the refresh has ended is only retried', async () => {
+    await kit.loggedIn('tk-old', 'rt-old');
+    const refresh = vi
+      .spyOn(kit.api().authApi, 'refreshToken')
+      .mockResolvedValue(reply.ok({ token: 'tk-new', refreshToken: 'rt-new', expiresIn: 7200 }));
+    let late: (answer: AccountApiResponse) => void = () => {};
+    const update = vi
+      .spyOn(kit.api().userInfoApi, 'updateUserInfo')
+      .mockImplementation(async (token) =>
+        token === 'tk-new' ? reply.ok(ALICE.toJson()) : reply.error('Unauthorized'),
+      )
+      .mockImplementationOnce(async () => reply.error('Unauthorized'))
+      .mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const provider = EditInformationProvider.instance;
+    const first = provider.updateUserInfo(app.context(), 'A');
+    const second = provider.updateUserInfo(app.context(), 'B');
+    await first;
+    await settle();
+    late(reply.error('Unauthorized'));
+    await second;
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls.map((c) => [c[0], c[6]])).toEqual([
+      ['tk-old', 'A'],
+      ['tk-old', 'B'],
+      ['tk-new', 'A'],
+      ['tk-new', 'B'],
+    ]);
+  });
+
   it('a retry that meets Unauthorized again starts no second refresh', async () => {
     await kit.loggedIn();
     const refresh = vi
