@@ -124,6 +124,29 @@ for (const transport of ['fetch', 'hostHttp'] as Transport[]) {
       expect(logout?.outcome).toBe('200');
     });
 
+    const FAULTS: Array<[string, Record<string, unknown>]> = [
+      ['a reset connection', { reset: true }],
+      ['status 500', { status: 500 }],
+      ['a reply held back past 10 s', { delayMs: 11_000 }],
+    ];
+    for (const [name, fault] of FAULTS) {
+      test(`${name} fails the update with the time-out toast and keeps the session`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(40_000);
+        const phone = await newAccount(request, PASSWORD);
+        const token = await login(page, phone);
+        await services.fault(request, '/user/updateUserInfo', { ...fault, account: phone });
+        const started = Date.now();
+        expect(await session(page, 'updateUserName', 'Bo')).toBe(false);
+        if (fault.delayMs) expect(Date.now() - started).toBeLessThan(11_000);
+        const { serverTimeout } = await session(page, 'texts');
+        expect(await session(page, 'toasts')).toEqual([serverTimeout]);
+        expect(await stored(page, 'LoginTokenManager.token')).toBe(token);
+      });
+    }
+
     if (transport === 'hostHttp') {
       test('the stand-in gets the native headers and the browser sends it nothing', async ({
         page,
