@@ -1,7 +1,7 @@
 import { registerReset } from '../frameworks/testing/resetRegistry';
 // A plain HTML form POST (application/x-www-form-urlencoded, UTF-8) with no headers of its own:
 // the analytics records go this way, outside the account service's client.
-import { hostHttp, sendThroughHost } from './hostHttp';
+import { hostHttp } from './host';
 
 export interface FormPostReply {
   status: number;
@@ -17,6 +17,7 @@ export const webFormPoster = {
   async post(url, fields) {
     const host = hostHttp();
     if (host !== undefined) {
+      const { sendThroughHost } = await import('./hostHttp');
       const reply = await sendThroughHost(host, {
         method: 'POST',
         url,

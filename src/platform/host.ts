@@ -80,6 +80,11 @@ export function hostFunction<F extends (...args: never[]) => unknown>(name: stri
   return typeof member === 'function' ? (member.bind(currentHost()) as F) : undefined;
 }
 
+/** The host's HTTP member, when it offers one. */
+export function hostHttp(): HostHttpMember | undefined {
+  return hostFunction<HostHttpMember>('httpRequest');
+}
+
 /**
  * The answer of a describing host member (`deviceInfo()`, `packageInfo()`) as an object to check
  * field by field; null when the member is missing, fails or answers something that is no object.

@@ -1,7 +1,8 @@
-// The host's HTTP member: when the host offers it, every request of the app leaves through the
-// host's native stack with its headers exactly as given (no CORS preflight, no browser-owned
-// headers); without it, through the web view's fetch.
-import { hostFunction, type HostHttpMember } from './host';
+// The host's HTTP member: when the host offers it (`hostHttp()` in host.ts), every request of
+// the app leaves through the host's native stack with its headers exactly as given (no CORS
+// preflight, no browser-owned headers); without it, through the web view's fetch. Callers load
+// this module only when the host offers the member.
+import type { HostHttpMember } from './host';
 
 export type { HostHttpMember, HostHttpRequest, HostHttpResponse } from './host';
 
@@ -18,10 +19,6 @@ export interface HttpExchange {
 export interface HttpReply {
   status: number;
   text: string;
-}
-
-export function hostHttp(): HostHttpMember | undefined {
-  return hostFunction<HostHttpMember>('httpRequest');
 }
 
 /** The body's bytes and, for a form, the content type that names its encoding. */

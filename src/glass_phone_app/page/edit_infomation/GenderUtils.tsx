@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { w } from '../../../platform/scale';
-import { UiContentText } from '../../common/UiContentText';
+import { genderText } from './genderText';
 import styles from './GenderUtils.module.css';
 
 const UNKNOWN_AVATAR = 'assets/images/login/icon_gender_unknown.webp';
@@ -27,16 +27,7 @@ function AvatarPicture({ url }: { url: string }): ReactElement {
 /** The gender texts and the avatar picture that the profile views share. */
 export class GenderUtils {
   static getGenderString(gender: number): string {
-    switch (gender) {
-      case 1:
-        return UiContentText.genderMale;
-      case 0:
-        return UiContentText.genderFemale;
-      case 3:
-        return UiContentText.other;
-      default:
-        return UiContentText.genderSecret;
-    }
+    return genderText(gender);
   }
 
   static createAvatarWidgetFromGender(

@@ -3,7 +3,6 @@ import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
-import { applySession } from '../../model/sessionTransitions';
 import type { UserInfo } from '../../service/account/model/UserInfo';
 
 const TAG = '[AccountsSecurityProvider] ';
@@ -59,7 +58,11 @@ export class AccountsSecurityProvider extends ChangeNotifier {
 
   async removeTokenDataForLogout(): Promise<void> {
     const held = model();
-    if (held !== undefined) await applySession(held, { type: 'logout' });
+    // Loaded with the first logout: the provider is made at start-up, in the first chunk.
+    if (held !== undefined) {
+      const { applySession } = await import('../../model/sessionTransitions');
+      await applySession(held, { type: 'logout' });
+    }
     this.notifyListeners();
   }
 

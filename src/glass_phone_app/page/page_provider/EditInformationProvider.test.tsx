@@ -4,7 +4,8 @@ import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { Application } from '../../common/Application';
 import { renderTestApp, type TestApp } from '../../routers/testApp';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
-import { AVATAR_MAX_BYTES, EditInformationProvider } from './EditInformationProvider';
+import { EditInformationProvider } from './EditInformationProvider';
+import { AVATAR_MAX_BYTES } from './profileUpdates';
 
 const kit = installSessionKit();
 let app: TestApp;

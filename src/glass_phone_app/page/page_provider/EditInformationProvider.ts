@@ -1,43 +1,18 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
-import { appConsole } from '../../../platform/console';
-import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
-import { RefreshTokenManager } from '../../common/tools/RefreshTokenManager';
 import { UiContentText } from '../../common/UiContentText';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
-import { ApiService } from '../../service/account/ApiService';
 import type { AvatarFile } from '../../service/account/api/AccountUserInfoApi';
-import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
-import { isJsonObject } from '../../service/account/model/json';
 import { type LocalDate, UserInfo } from '../../service/account/model/UserInfo';
-import { toast } from '../../service/dio/requestFeedback';
-import { errorCodeMatches } from '../../service/dio/errorCodeMatches';
-import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
-import { GenderUtils } from '../edit_infomation/GenderUtils';
-
-const TAG = '[EditInformationProvider] ';
-const AVATAR_TYPES = ['jpg', 'png', 'gif', 'jpeg', 'bmp'];
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
-
-interface ProfileChange {
-  nickname?: string;
-  gender?: number;
-  birthday?: string;
-}
-
-function model(): RunningTimeAccountDataModel | undefined {
-  return ModelContainer.instance.getModel(RunningTimeAccountDataModel);
-}
-
-function isUnauthorized(code: string | null): boolean {
-  return (
-    code !== null && code !== '' && errorCodeMatches('CommonResponseErrorCode.Unauthorized', code)
-  );
-}
+// The gender text alone: the avatar picture of GenderUtils stays out of the first chunk.
+import { genderText } from '../edit_infomation/genderText';
+import type { ProfileChange } from './profileUpdates';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+const writes = () => import('./profileUpdates');
 
 /** The user's profile as the profile pages read and change it; the account model holds it. */
 export class EditInformationProvider extends ChangeNotifier {
@@ -64,14 +39,7 @@ export class EditInformationProvider extends ChangeNotifier {
   }
 
   private _getUserInfo(): UserInfo | null {
-    return model()?.userInfo ?? null;
-  }
-
-  private _getLoginTokenData(): string {
-    const token = model()?.token ?? null;
-    if (token === null) XRLog.i(TAG + ' getLoginTokenData(): token is null');
-    else XRLog.i(TAG + ' getLoginTokenData(): token found');
-    return token ?? '';
+    return ModelContainer.instance.getModel(RunningTimeAccountDataModel)?.userInfo ?? null;
   }
 
   getUserName(): string {
@@ -88,7 +56,7 @@ export class EditInformationProvider extends ChangeNotifier {
 
   getGender(): string {
     const value = this.getGenderValue();
-    return value === null ? UiContentText.pleaseWrite : GenderUtils.getGenderString(value);
+    return value === null ? UiContentText.pleaseWrite : genderText(value);
   }
 
   getGenderIndex(): number {
@@ -122,122 +90,35 @@ export class EditInformationProvider extends ChangeNotifier {
     gender?: number,
     birthday?: string,
   ): Promise<boolean> {
-    return this._update(context, { nickname, gender, birthday }, false, false);
+    return this._update(context, { nickname, gender, birthday }, false);
   }
 
   async updateGender(context: BuildContext, position: number): Promise<boolean> {
     this.eventSending = true;
-    const ok = await this._update(context, { gender: genderOfPosition(position) }, true, false);
+    const ok = await this._update(context, { gender: genderOfPosition(position) }, true);
     this.eventSending = false;
     return ok;
   }
 
   updateBirthday(context: BuildContext, date: LocalDate): Promise<boolean> {
-    return this._update(context, { birthday: UserInfo.genBirthdayStr(date) }, true, false);
+    return this._update(context, { birthday: UserInfo.genBirthdayStr(date) }, true);
   }
 
   updateUserName(context: BuildContext, name: string): Promise<boolean> {
-    return this._update(context, { nickname: name }, true, false);
+    return this._update(context, { nickname: name }, true);
   }
 
-  uploadAvatar(context: BuildContext, file: AvatarFile): Promise<boolean> {
-    return this._uploadAvatar(context, file, false);
+  async uploadAvatar(context: BuildContext, file: AvatarFile): Promise<boolean> {
+    return (await writes()).uploadAvatarFile(context, file);
   }
 
-  // The retry of a refreshed update notifies as a first success would, so the page redraws;
-  // and a retry that meets Unauthorized again does not refresh once more.
   private async _update(
     context: BuildContext,
     change: ProfileChange,
     notify: boolean,
-    retried: boolean,
   ): Promise<boolean> {
-    const token = this._getLoginTokenData();
-    const info = this._getUserInfo();
-    if (info === null) return false;
-    const reply = await ApiService.instance.userInfoApi.updateUserInfo(
-      token,
-      change.birthday ?? info.birthday,
-      info.city,
-      info.countryAbbr,
-      change.gender ?? info.gender,
-      info.height,
-      change.nickname ?? info.nickName,
-      info.province,
-      info.weight,
-    );
-    if (reply.errorCode === null && (await this._updateLocalUserInfoData(reply))) {
-      appConsole.print(TAG + ' updateUserInfo() ok ');
-      if (notify) this.notifyListeners();
-      return true;
-    }
-    appConsole.print(TAG + ' updateUserInfo() error ');
-    if (isUnauthorized(reply.errorCode) && !retried) {
-      await RefreshTokenManager.instance.refreshToken(
-        new RefreshTokenCallback(
-          'RefreshTokenCallback',
-          context,
-          '',
-          () => this._update(context, change, notify, true),
-          token,
-        ),
-      );
-    }
-    return false;
-  }
-
-  private async _uploadAvatar(
-    context: BuildContext,
-    file: AvatarFile,
-    retried: boolean,
-  ): Promise<boolean> {
-    const name = file.path.split('/').pop() ?? '';
-    const dot = name.lastIndexOf('.');
-    const type = dot < 0 ? '' : name.substring(dot + 1).toLowerCase();
-    if (!AVATAR_TYPES.includes(type)) {
-      appConsole.print(TAG + ' uploadAvatar() 不支持当前上传的头像文件格式');
-      toast.show(UiContentText.errorNotSupportFileType);
-      return false;
-    }
-    if (file.bytes.size > AVATAR_MAX_BYTES) {
-      appConsole.print(TAG + ' uploadAvatar() 文件大小超出限制');
-      toast.show(UiContentText.errorFileOverLimit);
-      return false;
-    }
-    const token = this._getLoginTokenData();
-    const reply = await ApiService.instance.userInfoApi.uploadAvatar(token, file);
-    if (reply.errorCode === null && (await this._updateLocalUserInfoData(reply))) {
-      appConsole.print(TAG + ' uploadAvatar() ok ');
-      return true;
-    }
-    appConsole.print(TAG + ' uploadAvatar() error ');
-    if (isUnauthorized(reply.errorCode) && !retried) {
-      await RefreshTokenManager.instance.refreshToken(
-        new RefreshTokenCallback(
-          'RefreshTokenCallback',
-          context,
-          'uploadAvatar',
-          () => this._uploadAvatar(context, file, true),
-          token,
-        ),
-      );
-    }
-    return false;
-  }
-
-  /** False, with the time-out toast, when the success reply holds no readable profile. */
-  private async _updateLocalUserInfoData(reply: AccountApiResponse): Promise<boolean> {
-    let info: UserInfo;
-    try {
-      if (!isJsonObject(reply.data)) throw new TypeError('profile is not an object');
-      info = UserInfo.fromJson(reply.data);
-    } catch (error) {
-      XRLog.e(TAG + ' profile reply unreadable: ', String(error));
-      toast.showError(UiContentText.serverTimeout);
-      return false;
-    }
-    await model()?.saveUserInfo(info);
-    return true;
+    const onSuccess = notify ? () => this.notifyListeners() : () => {};
+    return (await writes()).updateProfile(context, change, onSuccess);
   }
 }
 

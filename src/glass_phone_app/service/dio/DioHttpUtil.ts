@@ -1,4 +1,4 @@
-import { hostHttp, sendThroughHost } from '../../../platform/hostHttp';
+import { hostHttp } from '../../../platform/host';
 import { platformFetch } from '../../../platform/httpFetch';
 import { XRLog } from '../../../utils/XRLog';
 import type { JsonObject } from '../account/model/UserInfo';
@@ -224,6 +224,8 @@ export class DioHttpUtil {
       let text: string;
       try {
         if (host !== undefined) {
+          // Loaded only where a host offers its HTTP member.
+          const { sendThroughHost } = await import('../../../platform/hostHttp');
           ({ status, text } = await sendThroughHost(host, {
             method: options.method,
             url: requestUri(options),
