@@ -1,10 +1,10 @@
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../utils/XRLog';
 import { UiContentText } from '../common/UiContentText';
-import { MainView } from '../page/main/MainView';
 import { AccountsSecurityProvider } from '../page/page_provider/AccountsSecurityProvider';
 import { LogoutService } from '../page/page_provider/LogoutService';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
+import { Pages } from '../routers/Pages';
 import { toast } from './dio/requestFeedback';
 
 /** The outcome handler of one token refresh: what to run again and where to go back to. */
@@ -53,10 +53,10 @@ export class RefreshTokenCallback {
     }
     // Popping to a home page that is not on the stack would leave the first page of a login
     // flow on top; the home page then replaces the whole stack.
-    if (NavigationRoutersUtil.isOnStack(this.context, MainView)) {
-      NavigationRoutersUtil.popStack(this.context, MainView);
+    if (NavigationRoutersUtil.isOnStack(this.context, Pages.MainView)) {
+      NavigationRoutersUtil.popStack(this.context, Pages.MainView);
     } else {
-      void NavigationRoutersUtil.to(this.context, MainView, { clearStack: true });
+      void NavigationRoutersUtil.to(this.context, Pages.MainView, { clearStack: true });
     }
     toast.showError(UiContentText.loginStatusExpired);
   }

@@ -2,10 +2,9 @@ import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayManager } from '../../../frameworks/OverlayManager';
-import { EditInformationView } from '../../page/edit_infomation/EditInformationView';
-import { MainView } from '../../page/main/MainView';
 import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
@@ -91,7 +90,7 @@ describe('RefreshTokenManager.refreshToken', () => {
       const refresh = vi
         .spyOn(kit.api().authApi, 'refreshToken')
         .mockResolvedValue(answer ?? renewed);
-      open(MainView, EditInformationView);
+      open(Pages.MainView, Pages.EditInformationView);
       const retry = vi.fn();
 
       const result = await act(() =>
@@ -121,7 +120,7 @@ describe('RefreshTokenManager.refreshToken', () => {
     vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
       reply.error('RefreshTokenExpire'),
     );
-    open(MainView);
+    open(Pages.MainView);
     await act(() =>
       RefreshTokenManager.instance.refreshToken(
         new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'x', vi.fn()),
@@ -139,7 +138,7 @@ describe('RefreshTokenManager.refreshToken', () => {
     vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
       reply.error('RefreshTokenExpire'),
     );
-    open(EditInformationView);
+    open(Pages.EditInformationView);
     await act(() =>
       RefreshTokenManager.instance.refreshToken(
         new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'x', vi.fn()),
@@ -191,8 +190,8 @@ describe('operations that meet an expired token together', () => {
         const results = Array.from({ length: n }, () =>
           provider.updateUserInfo(app.context(), 'Alice'),
         );
-        await s.waitAll();
-        await Promise.all(results);
+        // Releases the scheduled replies, in the scheduler's order, until every update has ended.
+        await s.waitFor(Promise.all(results));
         await s.waitAll();
 
         expect(refreshes).toBe(1);

@@ -6,6 +6,7 @@ import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
 import { applySession } from '../../model/sessionTransitions';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { ApiService } from '../../service/account/ApiService';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { isJsonObject } from '../../service/account/model/json';
@@ -14,9 +15,6 @@ import { OverseasDomainManager } from '../../service/account/OverseasDomainManag
 import { toast } from '../../service/dio/requestFeedback';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ToolUtil } from '../../utils/ToolUtil';
-import { FinishBaseInfoView } from '../base_info/FinishBaseInfoView';
-import { MainView } from '../main/MainView';
-import { NewFeaturePage } from '../newfeature/NewFeaturePage';
 import { AccountsSecurityProvider } from '../page_provider/AccountsSecurityProvider';
 
 const TAG = 'LoginService';
@@ -93,15 +91,15 @@ export class LoginService {
       'Application judgeLoginToWhichView isNeedCompleteUserInfo = ' + String(needCompleteUserInfo),
     );
     if (needCompleteUserInfo) {
-      void NavigationRoutersUtil.to(context, FinishBaseInfoView);
+      void NavigationRoutersUtil.to(context, Pages.FinishBaseInfoView);
       return;
     }
     if (await SettingDataManager.hasShowNewFeaturePage()) {
-      void NavigationRoutersUtil.to(context, MainView, { clearStack: true });
+      void NavigationRoutersUtil.to(context, Pages.MainView, { clearStack: true });
       return;
     }
     started('saveHasShownNewFeaturePage', () => SettingDataManager.saveHasShownNewFeaturePage());
-    void NavigationRoutersUtil.to(context, NewFeaturePage, { clearStack: true });
+    void NavigationRoutersUtil.to(context, Pages.NewFeaturePage, { clearStack: true });
   }
 
   /**

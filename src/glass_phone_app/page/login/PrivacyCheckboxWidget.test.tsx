@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { Config } from '../../config/Config';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
-import { WebViewPage } from '../web_view_page/WebViewPage';
+import { Pages } from '../../routers/Pages';
 import { PrivacyCheckboxWidget } from './PrivacyCheckboxWidget';
 
 afterEach(() => {
@@ -48,7 +48,9 @@ describe('agreement box', () => {
     const to = vi.spyOn(BuildContextExtension, 'to').mockResolvedValue(undefined);
     render(<Owner follow />);
     fireEvent.click(screen.getByRole('button', { name: link }));
-    expect(to).toHaveBeenCalledWith(context, WebViewPage, { param: { url: url(), title: '' } });
+    expect(to).toHaveBeenCalledWith(context, Pages.WebViewPage, {
+      param: { url: url(), title: '' },
+    });
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });

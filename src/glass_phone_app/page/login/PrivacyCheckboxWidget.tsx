@@ -4,7 +4,7 @@ import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
-import { WebViewPage } from '../web_view_page/WebViewPage';
+import { Pages } from '../../routers/Pages';
 import styles from './PrivacyCheckboxWidget.module.css';
 
 export interface PrivacyCheckboxWidgetProps {
@@ -21,7 +21,7 @@ export function PrivacyCheckboxWidget({
   const context = useBuildContext();
   const open = (url: string): void => {
     XRLog.i('PrivacyWidget click url : ' + url);
-    void BuildContextExtension.to(context, WebViewPage, { param: { url, title: '' } });
+    void BuildContextExtension.to(context, Pages.WebViewPage, { param: { url, title: '' } });
   };
   return (
     <div className={styles.row}>
