@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { host } from './helpers/host';
-import { services, type StandInRequest } from './helpers/networkServices';
+import { standIns, type AccountFault, type AccountRequest } from './helpers/standIns';
 import { expire, newAccount, openSession, session, type Transport } from './helpers/session';
 
 const PASSWORD = 'pw-Secret-7731';
 const ACCOUNT_PORTS = /^http:\/\/127\.0\.0\.1:182\d\d\//;
+// Untagged: the page sends no tagged user agent; each test has an account of its own instead.
+const run = standIns('');
 
 const stored = (page: Page, key: string) => session(page, 'stored', key);
 
-function mine(log: StandInRequest[], phone: string, token?: string): StandInRequest[] {
+function mine(log: AccountRequest[], phone: string, token?: string): AccountRequest[] {
   return log.filter((e) => e.body.includes(phone) || (token && e.headers.authorization === token));
 }
 
@@ -77,7 +79,7 @@ for (const transport of ['fetch', 'hostHttp'] as Transport[]) {
         (await stored(page, 'LoginTokenManager.refreshtoken')) as string,
       );
       expect(renewed).not.toBe(first);
-      const updates = (await services.log(request)).filter(
+      const updates = (await run.account.log()).filter(
         (e) =>
           e.path === '/user/updateUserInfo' && [first, renewed].includes(e.headers.authorization),
       );
@@ -118,13 +120,13 @@ for (const transport of ['fetch', 'hostHttp'] as Transport[]) {
       expect(await stored(page, 'existPwdKey')).toBe(true);
       expect(await stored(page, 'LoginPhoneManager.phone')).toBe(phone);
       expect(await stored(page, 'FirstUseAppManager.firstUse')).not.toBeNull();
-      const logout = (await services.log(request)).find(
+      const logout = (await run.account.log()).find(
         (e) => e.path === '/identify/logout' && e.headers.authorization === token,
       );
       expect(logout?.outcome).toBe('200');
     });
 
-    const FAULTS: Array<[string, Record<string, unknown>]> = [
+    const FAULTS: Array<[string, AccountFault]> = [
       ['a reset connection', { reset: true }],
       ['status 500', { status: 500 }],
       ['a reply held back past 10 s', { delayMs: 11_000 }],
@@ -137,7 +139,7 @@ for (const transport of ['fetch', 'hostHttp'] as Transport[]) {
         test.setTimeout(40_000);
         const phone = await newAccount(request, PASSWORD);
         const token = await login(page, phone);
-        await services.fault(request, '/user/updateUserInfo', { ...fault, account: phone });
+        await run.account.fault('/user/updateUserInfo', { ...fault, account: phone });
         const started = Date.now();
         expect(await session(page, 'updateUserName', 'Bo')).toBe(false);
         if (fault.delayMs) expect(Date.now() - started).toBeLessThan(11_000);
@@ -155,7 +157,7 @@ for (const transport of ['fetch', 'hostHttp'] as Transport[]) {
         const phone = await newAccount(request, PASSWORD);
         const token = await login(page, phone);
         await session(page, 'updateUserName', 'Bo');
-        const seen = mine(await services.log(request), phone, token);
+        const seen = mine(await run.account.log(), phone, token);
         expect(seen.map((e) => e.path)).toEqual(['/identify/login', '/user/updateUserInfo']);
         for (const entry of seen) {
           expect(entry.headers).toMatchObject({

@@ -32,6 +32,8 @@ export interface AccountFault {
   message?: string;
   /** How many requests it applies to; default 1. */
   times?: number;
+  /** Only the requests of this account (its phone or e-mail). */
+  account?: string;
 }
 
 export type CollectorFailMode = 'status500' | 'reset' | 'badJson';

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
@@ -15,8 +14,7 @@ const kit = installSessionKit();
 let app: TestApp;
 
 beforeEach(() => {
-  OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
 });
 
 afterEach(() => {
@@ -41,17 +39,25 @@ describe('RefreshTokenManager.refreshToken', () => {
       'rt-1',
       renewed,
       { ...KEPT, token: 'tk-2', refreshToken: 'rt-2' },
-      ['/', '/MainView', '/editInformationView'],
+      ['/blank', '/MainView', '/editInformationView'],
       [],
       1,
     ],
-    ['no refresh token', null, null, LOGGED_OUT, ['/', '/MainView'], ['loginStatusExpired'], 0],
+    [
+      'no refresh token',
+      null,
+      null,
+      LOGGED_OUT,
+      ['/blank', '/MainView'],
+      ['loginStatusExpired'],
+      0,
+    ],
     [
       'RefreshTokenExpire',
       'rt-1',
       reply.error('RefreshTokenExpire'),
       LOGGED_OUT,
-      ['/', '/MainView'],
+      ['/blank', '/MainView'],
       ['loginStatusExpired'],
       0,
     ],
@@ -60,7 +66,7 @@ describe('RefreshTokenManager.refreshToken', () => {
       'rt-1',
       reply.error('InternalError'),
       LOGGED_OUT,
-      ['/', '/MainView'],
+      ['/blank', '/MainView'],
       ['loginStatusExpired'],
       0,
     ],
@@ -69,7 +75,7 @@ describe('RefreshTokenManager.refreshToken', () => {
       'rt-1',
       reply.error('requestFail'),
       KEPT,
-      ['/', '/MainView', '/editInformationView'],
+      ['/blank', '/MainView', '/editInformationView'],
       [],
       0,
     ],
@@ -78,7 +84,7 @@ describe('RefreshTokenManager.refreshToken', () => {
       'rt-1',
       reply.ok({ token: 'tk-2', expiresIn: 1 }),
       KEPT,
-      ['/', '/MainView', '/editInformationView'],
+      ['/blank', '/MainView', '/editInformationView'],
       ['serverTimeout'],
       0,
     ],

@@ -1,4 +1,5 @@
 import { XRLog } from '../../../utils/XRLog';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
 import { applySession } from '../../model/sessionTransitions';
@@ -123,3 +124,5 @@ export class RefreshTokenManager {
     return outcome;
   }
 }
+
+registerReset(() => RefreshTokenManager.resetForTests());

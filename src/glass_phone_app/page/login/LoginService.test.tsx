@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { Application } from '../../common/Application';
-import { renderTestApp, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
 import { OverseasDomainManager } from '../../service/account/OverseasDomainManager';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
 import { ToolUtil } from '../../utils/ToolUtil';
@@ -12,8 +11,7 @@ const kit = installSessionKit();
 let app: TestApp;
 
 beforeEach(() => {
-  OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
 });
 
 afterEach(() => {
@@ -69,7 +67,12 @@ describe('LoginService.passwordLogin', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['the guide once', {}, {}, ['/newFeaturePage']],
     ['home once the guide was shown', {}, { has_shown_new_feature_page: true }, ['/MainView']],
-    ['profile completion on top', { needCompleteUserInfo: true }, {}, ['/', '/finishBaseInfoView']],
+    [
+      'profile completion on top',
+      { needCompleteUserInfo: true },
+      {},
+      ['/blank', '/finishBaseInfoView'],
+    ],
   ])('opens %s', async (_, data, stored, stack) => {
     for (const [key, value] of Object.entries(stored)) await kit.store.set(key, value as boolean);
     vi.spyOn(kit.api().identityApi, 'passwordLogin').mockResolvedValue(reply.ok(loginData(data)));
@@ -94,7 +97,7 @@ describe('LoginService.passwordLogin', () => {
     vi.spyOn(kit.api().identityApi, 'passwordLogin').mockResolvedValue(answer);
     expect(await passwordLogin()).toBe(false);
     expect(kit.store.entries()).toEqual({});
-    expect(pages()).toEqual(['/']);
+    expect(pages()).toEqual(['/blank']);
     expect(kit.toasts).toEqual(toasts);
   });
 

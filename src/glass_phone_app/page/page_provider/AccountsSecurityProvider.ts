@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { ModelContainer } from '../../model/ModelContainer';
@@ -93,3 +94,5 @@ export class AccountsSecurityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+registerReset(() => AccountsSecurityProvider.resetForTests());

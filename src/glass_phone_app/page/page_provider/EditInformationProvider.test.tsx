@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { Application } from '../../common/Application';
-import { renderTestApp, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
 import { EditInformationProvider } from './EditInformationProvider';
 import { AVATAR_MAX_BYTES } from './profileUpdates';
@@ -13,8 +12,7 @@ let provider: EditInformationProvider;
 let notified: number;
 
 beforeEach(async () => {
-  OverlayManager.resetForTests();
-  app = renderTestApp();
+  app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   provider = EditInformationProvider.instance;
   notified = 0;
   provider.addListener(() => notified++);

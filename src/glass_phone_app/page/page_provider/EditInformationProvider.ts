@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { AppRegion } from '../../common/AppRegion';
 import { UiContentText } from '../../common/UiContentText';
@@ -127,3 +128,5 @@ export function genderOfPosition(position: number): number {
   const values = AppRegion.isOverseas ? [1, 0, 3, 2] : [1, 0, 2];
   return values[position] ?? 2;
 }
+
+registerReset(() => EditInformationProvider.resetForTests());

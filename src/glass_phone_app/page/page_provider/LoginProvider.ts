@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import { XRLog } from '../../../utils/XRLog';
 import { LoginType, loginTypeText } from '../login/LoginType';
 
@@ -44,3 +45,5 @@ export class LoginProvider extends ChangeNotifier {
     this.code = '';
   }
 }
+
+registerReset(() => LoginProvider.resetForTests());

@@ -1,19 +1,15 @@
 // Test-only kit for the session flows: a memory store, the account model registered as at
-// start-up, API objects answered by the test, and every toast and log line recorded.
-import { afterEach, beforeEach, vi } from 'vitest';
+// start-up, API objects answered by the test, and every toast and log line recorded. The reset
+// registry undoes it after each test.
+import { beforeEach, vi } from 'vitest';
 import { appConsole } from '../../../platform/console';
 import { setPreferences } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/memory';
-import { webPreferences } from '../../../platform/preferences/web';
 import type { StoredValue } from '../../../platform/preferences/types';
 import { logText, XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
-import { RefreshTokenManager } from '../../common/tools/RefreshTokenManager';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
-import { AccountsSecurityProvider } from '../../page/page_provider/AccountsSecurityProvider';
-import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
-import { LoginProvider } from '../../page/page_provider/LoginProvider';
 import { ApiService } from '../account/ApiService';
 import { AccountApiResponse } from '../account/model/AccountApiResponse';
 import { UserInfo } from '../account/model/UserInfo';
@@ -56,10 +52,6 @@ export function installSessionKit() {
     Application.isOverseas = false;
     ApiService.resetForTests();
     ApiService.init();
-    RefreshTokenManager.resetForTests();
-    AccountsSecurityProvider.resetForTests();
-    EditInformationProvider.resetForTests();
-    LoginProvider.resetForTests();
     model = new RunningTimeAccountDataModel({
       saveLoginPhoneNumberData: (phone) => void logs.push('loginPhone ' + phone),
       saveLoginEmailData: (email) => void logs.push('loginEmail ' + email),
@@ -77,14 +69,6 @@ export function installSessionKit() {
     vi.spyOn(XRLog, 'i').mockImplementation(line);
     vi.spyOn(XRLog, 'e').mockImplementation(line);
     vi.spyOn(appConsole, 'print').mockImplementation(line);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    ModelContainer.instance.dispose();
-    setPreferences(webPreferences);
-    Application.isOverseas = false;
-    Application.loginPhoneNumber = null;
   });
 
   return {
