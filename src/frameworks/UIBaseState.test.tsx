@@ -31,17 +31,18 @@ function pageClass(log: string[]) {
   };
 }
 
-test('onInit runs once the page is mounted, with its own fields set; onDispose once at the end', () => {
+test('onInit runs once the page is mounted, with its own fields set; onDispose once at the end', async () => {
   const log: string[] = [];
   const Page = pageClass(log);
   const { rerender, unmount, container } = render(<Page label="a" />);
   expect(container.textContent).toBe('hello a');
   rerender(<Page label="b" />);
   unmount();
+  await Promise.resolve();
   expect(log).toEqual(['build', 'onInit', 'build', 'build', 'onDispose']);
 });
 
-test('under StrictMode every start is paired with an end, and the page ends started', () => {
+test("strict mode's extra render and remount start and end the page once", async () => {
   const log: string[] = [];
   const Page = pageClass(log);
   const { unmount, container } = render(
@@ -49,9 +50,11 @@ test('under StrictMode every start is paired with an end, and the page ends star
       <Page label="a" />
     </StrictMode>,
   );
+  await Promise.resolve();
   expect(container.textContent).toBe('hello a');
   const hooks = () => log.filter((l) => l !== 'build');
-  expect(hooks()).toEqual(['onInit', 'onDispose', 'onInit']);
+  expect(hooks()).toEqual(['onInit']);
   unmount();
-  expect(hooks()).toEqual(['onInit', 'onDispose', 'onInit', 'onDispose']);
+  await Promise.resolve();
+  expect(hooks()).toEqual(['onInit', 'onDispose']);
 });

@@ -129,6 +129,26 @@ describe('the back action', () => {
     expect(history.depth).toBe(1);
   });
 
+  it('goes to the page that holds it instead of popping, until the page lets go', () => {
+    const { navigator, names } = setup();
+    const history = new MemoryBackHistory();
+    navigator.attachHistory(history);
+    void navigator.pushNamed('/pad');
+    const pad = navigator.top as Route;
+    const attempts: string[] = [];
+    const releaseOuter = pad.holdBack(() => attempts.push('outer'));
+    const releaseInner = pad.holdBack(() => attempts.push('inner'));
+    history.back();
+    releaseInner();
+    history.back();
+    expect(attempts).toEqual(['inner', 'outer']);
+    expect(names()).toEqual(['/', '/pad']);
+    expect(history.depth).toBe(1);
+    releaseOuter();
+    history.back();
+    expect(names()).toEqual(['/']);
+  });
+
   it('opens a path given through the address', () => {
     const { navigator, names } = setup();
     const history = new MemoryBackHistory();

@@ -133,10 +133,10 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** The back action: pops unless the top route refuses or is the last one. */
+  /** The back action: pops unless the top route refuses, its page holds it, or it is the last. */
   maybePop(): boolean {
     const top = this.top;
-    if (top === null || !top.willPop()) {
+    if (top === null || !top.willPop() || top.interceptBack()) {
       this._changed();
       return false;
     }

@@ -32,6 +32,7 @@ export class Route<T = unknown> {
   animateIn = true;
   private _resolve: (result: T | undefined) => void = () => {};
   private _completed = false;
+  private readonly _backHolds: Array<() => void> = [];
   readonly popped: Promise<T | undefined>;
 
   constructor(
@@ -61,6 +62,26 @@ export class Route<T = unknown> {
 
   get isCurrent(): boolean {
     return this.navigator?.top === this;
+  }
+
+  /**
+   * A page's hold on the back action: while held, a back attempt calls `onBack` instead of
+   * popping the route. The latest hold wins; the returned function releases it.
+   */
+  holdBack(onBack: () => void): () => void {
+    this._backHolds.push(onBack);
+    return () => {
+      const at = this._backHolds.lastIndexOf(onBack);
+      if (at >= 0) this._backHolds.splice(at, 1);
+    };
+  }
+
+  /** Hands a back attempt to the page's hold; false when the page holds none. */
+  interceptBack(): boolean {
+    const onBack = this._backHolds[this._backHolds.length - 1];
+    if (onBack === undefined) return false;
+    onBack();
+    return true;
   }
 
   /** Completes `popped` once; later calls do nothing. */
