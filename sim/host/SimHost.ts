@@ -1,6 +1,7 @@
 // A simulated host: implements the host contract (flags, platform code, host memory, posting to
 // the receive port, invoking the method channel) and records every native call and log line.
-// Further parts of the host (glasses, Unity scene) plug in through `onNativeLL` / `onNativeDD`.
+// Further parts of the host (glasses, Unity scene) plug in through `onNativeLL` / `onNativeDD`,
+// `onUnityDD` and `onTouch`.
 import type { NativeLibrary, RuntimeApi, VomeraHost } from '../../src/platform/host';
 import { relayHttpMember } from './phone/relayHttpMember';
 
@@ -30,6 +31,8 @@ export interface LogLine {
 
 type LLHandler = (value: number) => number;
 type DDHandler = (text: string) => string | null;
+type UnityHandler = () => void;
+type TouchHandler = (action: number, x: number, y: number, pointer: number) => void;
 
 const decoder = new TextDecoder();
 const encoder = new TextEncoder();
@@ -60,6 +63,8 @@ export class SimHost {
   private _nextAddress = 0x1000;
   private readonly _ll = new Map<number, LLHandler>();
   private readonly _dd = new Map<number, DDHandler>();
+  private readonly _unity = new Map<number, UnityHandler>();
+  private _touch: TouchHandler | null = null;
   private readonly _portQueue: unknown[] = [];
 
   constructor(flags: Partial<HostFlags> = {}) {
@@ -75,6 +80,16 @@ export class SimHost {
   /** Answers `toNativeDD` for one code with a text (null for the null pointer). */
   onNativeDD(code: number, handler: DDHandler): void {
     this._dd.set(code, handler);
+  }
+
+  /** Hears `toUnityDD` for one code (the answer stays the null pointer). */
+  onUnityDD(code: number, handler: UnityHandler): void {
+    this._unity.set(code, handler);
+  }
+
+  /** Hears every injected touch. */
+  onTouch(handler: TouchHandler): void {
+    this._touch = handler;
   }
 
   /** Stores bytes in host memory and returns their address. */
@@ -155,10 +170,12 @@ export class SimHost {
     },
     toUnityDD: (_data: Uint8Array | null, length: number, code: number, platform: number) => {
       this.calls.push({ fn: 'toUnityDD', length, code, platform });
+      this._unity.get(code)?.();
       return null;
     },
     send_touch_event_to_unity: (action: number, x: number, y: number, pointer: number) => {
       this.calls.push({ fn: 'send_touch_event_to_unity', action, x, y, pointer });
+      this._touch?.(action, x, y, pointer);
     },
     log_info: (text: Uint8Array, platform: number) => {
       const line = cText(text);

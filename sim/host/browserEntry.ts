@@ -3,6 +3,7 @@
 import { SimHost, type HostFlags } from './SimHost';
 import { SimGlasses, type SimGlassesOptions } from './glasses/SimGlasses';
 import { SimPhone } from './phone/SimPhone';
+import { SimUnity } from './unity/SimUnity';
 
 declare global {
   var vomeraSim: SimHost | undefined;
@@ -12,12 +13,15 @@ declare global {
   var vomeraSimGlassesInstall: ((options?: SimGlassesOptions) => SimGlasses) | undefined;
   /** The phone around the installed host. */
   var vomeraSimPhone: SimPhone | undefined;
+  /** The Unity scene of the installed host. */
+  var vomeraSimUnity: SimUnity | undefined;
 }
 
 globalThis.vomeraSimInstall = (flags?: Partial<HostFlags>) => {
   const host = new SimHost(flags).install();
   globalThis.vomeraSim = host;
   globalThis.vomeraSimPhone = new SimPhone(host);
+  globalThis.vomeraSimUnity = new SimUnity(host);
   return host;
 };
 

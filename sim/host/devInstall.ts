@@ -4,6 +4,7 @@ import { SimHost } from './SimHost';
 import { SimGlasses } from './glasses/SimGlasses';
 import { GLASSES_PRESETS, PRESET_NAMES, type PresetName } from './glasses/presets';
 import { SimPhone } from './phone/SimPhone';
+import { SimUnity } from './unity/SimUnity';
 
 const params = new URLSearchParams(globalThis.location?.search ?? '');
 
@@ -34,6 +35,7 @@ const host = new SimHost({
   hostHttp: flag('hostHttp', 0),
 }).install();
 const phone = new SimPhone(host);
+const unity = new SimUnity(host);
 
 // Glasses are plugged at start (?glasses=<preset>, ?glasses=none for none); the plug and state
 // events wait in the host until the app has registered its port.
@@ -56,11 +58,17 @@ const resetApp = (): void => {
 // vomeraSim.postEvent(3001001), vomeraSim.glasses.brightnessKey(1), vomeraSim.glasses.unplug().
 (
   globalThis as {
-    vomeraSim?: SimHost & { glasses: SimGlasses; phone: SimPhone; resetApp: () => void };
+    vomeraSim?: SimHost & {
+      glasses: SimGlasses;
+      phone: SimPhone;
+      unity: SimUnity;
+      resetApp: () => void;
+    };
   }
 ).vomeraSim = Object.assign(host, {
   glasses,
   phone,
+  unity,
   resetApp,
 });
 console.info(
@@ -69,5 +77,7 @@ console.info(
     `.rightButton('click' | 'long' | 'double'), .audioModeKey(mode), .sleep(), .wake(), ` +
     `.changeSilently({...}), .pushState(), .pushRaw(text), .answerNextPulls(...texts), .commands(); ` +
     `firmware: .firmware.offer({ versionCode }), .noOffer(), .failChecks(text), .offerRaw(text), ` +
-    `.damage(), .reportException(); vomeraSim.resetApp() for a first start again`,
+    `.damage(), .reportException(); Unity scene: vomeraSim.unity.requestPhotoPermission(), ` +
+    `.events, .touches; phone: vomeraSim.phone.options.storagePermission = false; ` +
+    `vomeraSim.resetApp() for a first start again`,
 );

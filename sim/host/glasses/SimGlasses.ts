@@ -20,6 +20,8 @@ export interface SimGlassesOptions {
   pushOnPlug?: boolean;
   /** Delay of the echoes in ms; 0 posts at once. */
   echoDelayMs?: number;
+  /** How long a 2D/3D switch takes before the glasses push their new state (ms; 0 at once). */
+  switchDelayMs?: number;
   firmware?: SimFirmwareOptions;
 }
 
@@ -57,7 +59,7 @@ export class SimGlasses {
     options: SimGlassesOptions = {},
   ) {
     const { firmware, ...rest } = options;
-    this.options = { echoes: true, pushOnPlug: true, echoDelayMs: 0, ...rest };
+    this.options = { echoes: true, pushOnPlug: true, echoDelayMs: 0, switchDelayMs: 0, ...rest };
     this.firmware = new SimFirmware(host, firmware);
     host.onNativeDD(E.FGetGlassInfo.value, () => this._answerPull());
     this._commands();
@@ -238,6 +240,17 @@ export class SimGlasses {
     else setTimeout(() => this.host.postEvent(code), this.options.echoDelayMs);
   }
 
+  /** The glasses change their display mode and then push the state that shows it. */
+  private _switchMode(state: SimGlassesState, sideBySide: boolean): void {
+    const done = () => {
+      if (this._state !== state) return;
+      state.sideBySide = sideBySide;
+      this.pushState();
+    };
+    if (this.options.switchDelayMs <= 0) done();
+    else setTimeout(done, this.options.switchDelayMs);
+  }
+
   private _on(type: E, effect: (state: SimGlassesState, saved: Saved, value: number) => void) {
     this.host.onNativeLL(type.value, (value) => {
       this.commandLog.push({ code: type.value, name: type.name, value });
@@ -250,8 +263,8 @@ export class SimGlasses {
   private _commands(): void {
     const colors = (s: SimGlassesState) => s.panelColorParams;
     const flag = (v: number) => v !== 0;
-    this._on(E.FSwitchTo2DMode, (s) => (s.sideBySide = false));
-    this._on(E.FSwitchTo3DMode, (s) => (s.sideBySide = true));
+    this._on(E.FSwitchTo2DMode, (s) => this._switchMode(s, false));
+    this._on(E.FSwitchTo3DMode, (s) => this._switchMode(s, true));
     this._on(E.FSetWhisperMode, (s, _, v) => (s.whisper = flag(v)));
     this._on(E.FSetBrightnessIndex, (s, _, v) => {
       s.luminance = clamp(v, 0, s.maxLuminance);
