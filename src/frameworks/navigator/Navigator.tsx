@@ -88,39 +88,29 @@ export function Navigator(props: NavigatorProps): ReactElement {
   const fallback = props.errorFallback ?? Nothing;
   const routes = navigator.routes;
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
+  // One list for all three kinds of layer: a route that moves from the stack to its leaving
+  // transition keeps its element, so its page is not mounted a second time as it leaves.
+  const layers = [
+    ...navigator.beneath.map((route) => ({ route, active: false, covered: false, beneath: true })),
+    ...routes.map((route, index) => ({
+      route,
+      active: true,
+      covered: index < topPageIndex,
+      beneath: false,
+    })),
+    ...navigator.leaving.map((route) => ({ route, active: false, covered: false, beneath: false })),
+  ];
   return (
     <div className={styles.navigator}>
-      {navigator.beneath.map((route) => (
+      {layers.map(({ route, active, covered, beneath }) => (
         <RouteLayer
           key={route.id}
           navigator={navigator}
           route={route}
           fallback={fallback}
-          active={false}
-          covered={false}
-          beneath
-          contentVersion={contentVersion}
-        />
-      ))}
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          fallback={fallback}
-          active
-          covered={index < topPageIndex}
-          contentVersion={contentVersion}
-        />
-      ))}
-      {navigator.leaving.map((route) => (
-        <RouteLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          fallback={fallback}
-          active={false}
-          covered={false}
+          active={active}
+          covered={covered}
+          beneath={beneath}
           contentVersion={contentVersion}
         />
       ))}
