@@ -1,0 +1,183 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, startGlassesApp, type GlassesApp } from '../../../../sim/host/glasses/appHarness';
+import { SimPhone } from '../../../../sim/host/phone/SimPhone';
+import { SimUnity } from '../../../../sim/host/unity/SimUnity';
+import { BiManager } from '../../../bi/BiManager';
+import { FunctionName } from '../../../bi/FunctionName';
+import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
+import { Navigator } from '../../../frameworks/navigator/Navigator';
+import { Route } from '../../../frameworks/navigator/Route';
+import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
+import { OverlayManager } from '../../../frameworks/OverlayManager';
+import { MemoryBackHistory } from '../../../platform/backHistory';
+import { AppRouters } from '../../routers/AppRouters';
+import { routeObserver } from '../../routers/CustomRouteObserver';
+import { ModalSheetManager } from '../../routers/ModalSheetManager';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { MainContentStateSubView } from './MainContentStateSubView';
+
+const TO_3D = 1002003;
+const CLOSE_SCENE = 1000003;
+
+let sim: GlassesApp;
+let phone: SimPhone;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  ModalSheetManager.resetForTests();
+  OverlayManager.resetForTests();
+  sim = startGlassesApp({ firmware: { checkDelayMs: 0 } });
+  phone = new SimPhone(sim.host);
+  new SimUnity(sim.host);
+  vi.spyOn(BiManager, 'reportEventWithEnum').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The Glasses tab as the home page's route, over the app's route table. */
+function renderTab() {
+  NavigationRoutersUtil.resetForTests();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  const generator = NavigationRoutersUtil.getNavigationRoutersGenerator();
+  const view = render(
+    <Navigator
+      navigatorKey={rootNavigatorKey()}
+      initialRoute="/MainView"
+      onGenerateRoute={(settings) =>
+        settings.name === '/MainView'
+          ? new Route(settings, () => <MainContentStateSubView />)
+          : generator(settings)
+      }
+      observers={[routeObserver]}
+      history={new MemoryBackHistory()}
+    />,
+  );
+  const names = () => rootNavigatorKey().currentState?.routes.map((r) => r.name);
+  return { view, names };
+}
+
+const delivered = () => act(() => settle());
+const xrButton = () => screen.getByRole('button', { name: /toVomeraPlayer|pleaseConnectionGlass/ });
+
+/** Taps the XR button and lets its awaited steps (and a sheet's module) finish. */
+async function tapXR(): Promise<void> {
+  fireEvent.click(xrButton());
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('the connection state', () => {
+  it('without glasses asks for them and offers neither the XR space nor the settings', () => {
+    renderTab();
+    expect(screen.getByRole('status')).toHaveTextContent('pleaseConnectGlassToVomeraPlayer');
+    expect(xrButton()).toHaveTextContent('pleaseConnectionGlass');
+    expect(xrButton()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'glassSettings' })).toBeNull();
+  });
+
+  it('follows glasses plugged and unplugged while the tab is shown', async () => {
+    renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    expect(screen.getByRole('status')).toHaveTextContent('hasConnectGlass');
+    expect(xrButton()).toHaveTextContent('toVomeraPlayer');
+    expect(xrButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'glassSettings' })).toBeInTheDocument();
+
+    sim.glasses.unplug();
+    await delivered();
+    expect(xrButton()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'glassSettings' })).toBeNull();
+  });
+
+  it('lets go of the glasses events when the tab goes', () => {
+    const { view } = renderTab();
+    const events = GlassDeviceManager.instance.glassEventManager;
+    expect(events?.upgradeAvailableEvent.hasListeners).toBe(true);
+    view.unmount();
+    expect(events?.upgradeAvailableEvent.hasListeners).toBe(false);
+  });
+});
+
+describe('the settings row', () => {
+  it.each([
+    ['a newer firmware', 101, true],
+    ['the same firmware', 100, false],
+    ['an older firmware', 99, false],
+  ])('with %s on offer shows a red dot: %s', async (_, versionCode, dot) => {
+    renderTab();
+    sim.glasses.firmware.offer({ versionCode });
+    sim.glasses.plug('maple', { firmwareVersion: 100 });
+    await delivered();
+    expect(screen.queryByTestId('firmware-red-dot') !== null).toBe(dot);
+  });
+
+  it('opens the glasses settings and reports the feature use', async () => {
+    const { names } = renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    fireEvent.click(screen.getByRole('button', { name: 'glassSettings' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(names()).toEqual(['/MainView', '/GlassSettingView']);
+    expect(BiManager.reportEventWithEnum).toHaveBeenCalledWith(FunctionName.glasses_settings);
+  });
+});
+
+describe('the XR-space entry', () => {
+  it('without the storage permission shows the permission sheet and nothing else', async () => {
+    const { names } = renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    phone.options.storagePermission = false;
+    await tapXR();
+    expect(BiManager.reportEventWithEnum).toHaveBeenCalledWith(FunctionName.enter_xr_space);
+    expect(screen.getByText('fullFilePermission')).toBeInTheDocument();
+    expect(screen.queryByText('do_not_operate_frequently')).toBeNull();
+    expect(names()).toEqual(['/MainView', undefined]);
+  });
+
+  it('within 4 s of a 2D/3D switch only shows the toast; later it opens the touch pad', async () => {
+    const { names } = renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    GlassDeviceManager.instance.switchTo2DMode();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3999);
+    });
+    await tapXR();
+    expect(screen.getByText('do_not_operate_frequently')).toBeInTheDocument();
+    expect(names()).toEqual(['/MainView']);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await tapXR();
+    expect(names()).toEqual(['/MainView', '/unityTouchPad']);
+  });
+
+  it('goes on once tapped even when the glasses are unplugged before the answer', async () => {
+    renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    fireEvent.click(xrButton());
+    sim.glasses.unplug();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await delivered();
+    // The pad opened, asked for 3D and, the glasses gone, left again at once.
+    const codes = sim.host.calls.flatMap((c) => (c.fn === 'toNativeLL' ? [c.code] : []));
+    expect(codes).toEqual(expect.arrayContaining([TO_3D, CLOSE_SCENE]));
+  });
+});
