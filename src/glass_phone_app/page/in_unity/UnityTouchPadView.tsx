@@ -81,13 +81,14 @@ class _UnityTouchPadViewState extends UIBaseState {
     this._cancelDisableTimer();
   }
 
-  on3DModeCall(): void {
+  /** The value the event carries is not used: every change that leaves 3D on starts the scene. */
+  on3DModeCall(_isSideBySide: boolean): void {
     const is3D = GlassDeviceManager.instance.is3DMode();
     XRLog.i('on3DModeCall 是否3d?:', is3D);
     if (is3D) NativeEventManager.instance.sendNativeVB(NativeDataEventType.FStartUnity);
   }
 
-  onGlassStateChange(): void {
+  onGlassStateChange(_isConnected: boolean): void {
     const is3D = GlassDeviceManager.instance.is3DMode();
     XRLog.i('眼镜连接状态更改:', is3D);
     if (!is3D) this.leaveUI();
@@ -96,9 +97,9 @@ class _UnityTouchPadViewState extends UIBaseState {
   private _showPhotoModal(): void {
     const context = this.buildContext;
     // The sheet is rarely needed; its module loads when the scene first asks for it.
-    void import('./FullFilePermissionModal').then(({ FullFilePermissionModal }) =>
-      FullFilePermissionModal.show(context),
-    );
+    import('./FullFilePermissionModal')
+      .then(({ FullFilePermissionModal }) => FullFilePermissionModal.show(context))
+      .catch((error: unknown) => XRLog.e('UnityTouchPadView permission sheet not shown: ', error));
   }
 
   leaveUI(): void {

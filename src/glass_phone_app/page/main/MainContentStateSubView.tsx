@@ -113,7 +113,15 @@ export function MainContentStateSubView(): ReactElement {
                 />
               )
             }
-            onPressed={_isConnected ? () => void enterXRSpace(context) : undefined}
+            onPressed={
+              _isConnected
+                ? () => {
+                    enterXRSpace(context).catch((error: unknown) =>
+                      XRLog.e('MainContentStateSubView XR space not entered: ', error),
+                    );
+                  }
+                : undefined
+            }
           />
         </div>
         {_isConnected && (
