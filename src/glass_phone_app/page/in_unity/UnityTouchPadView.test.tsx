@@ -13,8 +13,8 @@ import { AppRouters } from '../../routers/AppRouters';
 import { routeObserver } from '../../routers/CustomRouteObserver';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { step, type TestApp } from '../../routers/testApp';
-import { UnityTouchPadView } from './UnityTouchPadView';
 
 const START = 1000001;
 const CLOSE = 1000003;
@@ -90,7 +90,9 @@ async function openPad(sideBySide: boolean, strict = false): Promise<void> {
   sim.glasses.plug('maple', { sideBySide });
   await delivered();
   app = renderAtHome(strict);
-  step(() => void NavigationRoutersUtil.to(app.context(), UnityTouchPadView));
+  step(() => void NavigationRoutersUtil.to(app.context(), Pages.UnityTouchPadView));
+  // The page's module loads on demand.
+  await act(() => vi.dynamicImportSettled());
   await delivered();
 }
 

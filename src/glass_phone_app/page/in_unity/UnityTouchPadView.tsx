@@ -2,7 +2,6 @@ import { useEffect, useRef, type ContextType, type ReactElement, type ReactNode 
 import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
-import { GlassSettingView } from '../../../device/widget/GlassSettingView';
 import { BackInterceptor } from '../../../frameworks/navigator/BackInterceptor';
 import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
@@ -15,10 +14,10 @@ import { AppRegion } from '../../common/AppRegion';
 import { UiContentText } from '../../common/UiContentText';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { CommonButton } from '../../widgets/CommonButton';
 import { CommonDialog } from '../../widgets/CommonDialog';
 import { Toast } from '../../widgets/Toast';
-import { MainView } from '../main/MainView';
 import { DotMatrixPainter } from './DotMatrixPainter';
 import { forwardTouches } from './TouchPadInput';
 import styles from './UnityTouchPadView.module.css';
@@ -106,7 +105,7 @@ class _UnityTouchPadViewState extends UIBaseState {
     if (this._isLeaving) return;
     this._isLeaving = true;
     NativeEventManager.instance.sendNativeVB(NativeDataEventType.FCloseUnity);
-    NavigationRoutersUtil.popStack(this.buildContext, MainView);
+    NavigationRoutersUtil.popStack(this.buildContext, Pages.MainView);
     GlassDeviceManager.instance.switchTo2DMode();
   }
 
@@ -140,7 +139,7 @@ class _UnityTouchPadViewState extends UIBaseState {
 
   private _navigateToSettings(): void {
     void BiManager.reportEventWithEnum(FunctionName.glasses_settings);
-    void BuildContextExtension.to(this.buildContext, GlassSettingView);
+    void BuildContextExtension.to(this.buildContext, Pages.GlassSettingView);
   }
 
   private _backInScene(): void {

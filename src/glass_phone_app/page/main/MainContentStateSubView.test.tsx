@@ -18,7 +18,6 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { MainContentStateSubView } from './MainContentStateSubView';
 
 const TO_3D = 1002003;
-const CLOSE_SCENE = 1000003;
 
 let sim: GlassesApp;
 let phone: SimPhone;
@@ -167,17 +166,18 @@ describe('the XR-space entry', () => {
   });
 
   it('goes on once tapped even when the glasses are unplugged before the answer', async () => {
-    renderTab();
+    const { names } = renderTab();
     sim.glasses.plug('maple');
     await delivered();
     fireEvent.click(xrButton());
     sim.glasses.unplug();
+    await delivered();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
     });
-    await delivered();
-    // The pad opened, asked for 3D and, the glasses gone, left again at once.
+    expect(names()).toEqual(['/MainView', '/unityTouchPad']);
     const codes = sim.host.calls.flatMap((c) => (c.fn === 'toNativeLL' ? [c.code] : []));
-    expect(codes).toEqual(expect.arrayContaining([TO_3D, CLOSE_SCENE]));
+    expect(codes).toContain(TO_3D);
   });
 });

@@ -3,22 +3,21 @@ import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import type { FirmwareInfo } from '../../../device/Firmware/FirmwareInfo';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
-import { GlassSettingView } from '../../../device/widget/GlassSettingView';
 import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
 import { UiContentText } from '../../common/UiContentText';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { Pages } from '../../routers/Pages';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { CommonButton } from '../../widgets/CommonButton';
 import { Toast } from '../../widgets/Toast';
-import { UnityTouchPadView } from '../in_unity/UnityTouchPadView';
 import styles from './MainContentStateSubView.module.css';
 
 function _navigateToSettings(context: BuildContext): void {
   void BiManager.reportEventWithEnum(FunctionName.glasses_settings);
-  void BuildContextExtension.to(context, GlassSettingView);
+  void BuildContextExtension.to(context, Pages.GlassSettingView);
 }
 
 /** The XR-space entry: analytics, the storage permission, then the 2D/3D switch protection. */
@@ -36,7 +35,7 @@ async function enterXRSpace(context: BuildContext): Promise<void> {
     Toast.show(UiContentText.do_not_operate_frequently);
     return;
   }
-  await BuildContextExtension.to(context, UnityTouchPadView);
+  await BuildContextExtension.to(context, Pages.UnityTouchPadView);
 }
 
 function isFirmwareNew(): boolean {
