@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
 
-// Every page but the splash is a chunk of its own, fetched when it is first opened.
-const PAGES: readonly (readonly [path: string, page: string])[] = [
+// Every page but the splash is a chunk of its own, fetched when it is first opened. A page still a
+// placeholder shows its name as its heading; a built one names the test id it shows instead.
+const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] = [
   ['/GlassSettingView', 'GlassSettingView'],
   ['/ImageModeControlPage', 'ImageModeControlPage'],
   ['/ScreenDistanceControlPage', 'ScreenDistanceControlPage'],
@@ -11,7 +12,7 @@ const PAGES: readonly (readonly [path: string, page: string])[] = [
   ['/FirmwareUpgradeVersionPage', 'FirmwareUpgradeVersionPage'],
   ['/FirmwareUpgradeProcessPage', 'FirmwareUpgradeProcessPage'],
   ['/MainView', 'MainView'],
-  ['/unityTouchPad', 'UnityTouchPadView'],
+  ['/unityTouchPad', 'UnityTouchPadView', 'touch-pad'],
   ['/webViewPage?url=https%3A%2F%2Fh.test&title=t', 'WebViewPage'],
   ['/privacySecurityPage', 'PrivacySecurityPage'],
   ['/permissionManagePage', 'PermissionManagePage'],
@@ -86,12 +87,16 @@ test.describe('pages loaded on demand', () => {
     const chunks = recordChunks(page);
     await page.goto('/index.html');
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
-    for (const [path, name] of PAGES) {
+    for (const [path, name, shows] of PAGES) {
       const before = chunks.includes(name);
       // The splash fetched these two ahead; every other page waits for its first opening.
       if (name !== 'MainView' && name !== 'LoginPage') expect(before, name).toBe(false);
       await open(page, path);
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(
+        shows === undefined
+          ? page.getByRole('heading', { name, exact: true })
+          : page.getByTestId(shows).last(),
+      ).toBeVisible();
       expect(chunks, name).toContain(name);
     }
   });
