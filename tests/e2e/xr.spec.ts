@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { host, installHost } from './helpers/host';
+import { host } from './helpers/host';
+import { startApp } from './helpers/startApp';
+import { text } from './helpers/texts';
 
 const START = 1000001;
 const CLOSE = 1000003;
@@ -9,25 +10,18 @@ const TO_3D = 1002003;
 const DISABLE_SWITCH = 1002029;
 const WATCHED = [START, CLOSE, TO_2D, TO_3D, DISABLE_SWITCH];
 
-/** The mainland texts, as the app shows them. */
-const text = JSON.parse(readFileSync('public/assets/i18n/strings_zh.json', 'utf8')) as Record<
-  string,
-  string
->;
-
 /**
  * Starts on the home page with glasses plugged (in 2D unless told) and the consent answered, the
  * page's clock under the test's hand from the first script on.
  */
 async function startAtHome(page: Page, glasses: { sideBySide?: boolean } = {}): Promise<void> {
   await page.clock.install();
-  await installHost(page);
+  await startApp(page, {
+    stored: { has_shown_user_experience_improvement_program: true },
+    open: false,
+  });
   await page.addInitScript((changes) => {
     globalThis.vomeraSimGlassesInstall?.().plug('maple', changes);
-    globalThis.localStorage.setItem(
-      'vomera.has_shown_user_experience_improvement_program',
-      JSON.stringify({ t: 'boolean', v: true }),
-    );
   }, glasses);
   await page.goto('/index.html');
   await page.clock.runFor(3000);
@@ -39,7 +33,7 @@ async function startAtHome(page: Page, glasses: { sideBySide?: boolean } = {}): 
   await expect(xrButton(page)).toBeEnabled();
 }
 
-const xrButton = (page: Page) => page.getByRole('button', { name: text.toVomeraPlayer });
+const xrButton = (page: Page) => page.getByRole('button', { name: text('toVomeraPlayer') });
 const pad = (page: Page) => page.getByTestId('touch-pad');
 
 /** The XR road's commands that reached the host, in order, as [code, value]. */
@@ -58,8 +52,14 @@ async function enterXR(page: Page): Promise<void> {
 
 /** Leaves by the exit button and its dialog, and lets the pad's leaving transition end. */
 async function exitXR(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text.exit, exact: true }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: text.exit }).click();
+  await page
+    .getByRole('button', { name: text('exit'), exact: true })
+    .first()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: text('exit') })
+    .click();
   await page.clock.runFor(500);
   await expect(page.locator('[data-route="/unityTouchPad"]')).toHaveCount(0);
 }
@@ -141,16 +141,16 @@ test.describe('XR road', () => {
   }) => {
     await startAtHome(page);
     await enterXR(page);
-    const exit = page.getByRole('button', { name: text.exit, exact: true }).first();
+    const exit = page.getByRole('button', { name: text('exit'), exact: true }).first();
     await exit.click();
-    await expect(page.getByText(text.do_not_operate_frequently)).toBeVisible();
+    await expect(page.getByText(text('do_not_operate_frequently'))).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.clock.runFor(4000);
     await exitXR(page);
     await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
     await xrButton(page).click();
-    await expect(page.getByText(text.do_not_operate_frequently)).toBeVisible();
+    await expect(page.getByText(text('do_not_operate_frequently'))).toBeVisible();
     await expect(pad(page)).toHaveCount(0);
 
     await page.clock.runFor(4000);
@@ -163,9 +163,9 @@ test.describe('XR road', () => {
     await startAtHome(page, { sideBySide: true });
     await enterXR(page);
     await page.evaluate(() => globalThis.vomeraSimUnity?.requestPhotoPermission());
-    await expect(page.getByText(text.fullFilePermissionIntro)).toBeVisible();
+    await expect(page.getByText(text('fullFilePermissionIntro'))).toBeVisible();
     await page.getByRole('button', { name: 'close' }).click();
-    await expect(page.getByText(text.needAlbumPermissionForXR)).toBeVisible();
+    await expect(page.getByText(text('needAlbumPermissionForXR'))).toBeVisible();
     expect(await page.evaluate(() => globalThis.vomeraSimUnity?.events)).toEqual([
       'start',
       'photoPermissionDialogClose',
@@ -181,8 +181,8 @@ test.describe('XR road', () => {
       if (globalThis.vomeraSimPhone) globalThis.vomeraSimPhone.options.storagePermission = false;
     });
     await xrButton(page).click();
-    await page.getByRole('button', { name: text.toOpen }).click();
-    await expect(page.getByText(text.fullFilePermissionIntro)).toHaveCount(0);
+    await page.getByRole('button', { name: text('toOpen') }).click();
+    await expect(page.getByText(text('fullFilePermissionIntro'))).toHaveCount(0);
     await expect(pad(page)).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => globalThis.vomeraSimPhone?.requestsOf('permissions')))

@@ -17,11 +17,6 @@ let glasses: GlassesApp;
 let app: TestApp;
 
 beforeEach(async () => {
-  // Loaded before the splash starts its timers: its consent sheet must not come up mid-test.
-  await Promise.all([
-    import('../../glass_phone_app/page/main/MainView'),
-    import('./FirmwareUpgradeProcessPage'),
-  ]);
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
   // Not on the splash, whose consent sheet would open over the pages under test.

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../../sim/host/glasses/appHarness';
 import type { SimGlassesOptions } from '../../../../sim/host/glasses/SimGlasses';
 import { SimPhone } from '../../../../sim/host/phone/SimPhone';
 import { SimUnity } from '../../../../sim/host/unity/SimUnity';
 import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
-import { Navigator, ROUTE_TRANSITION_MS } from '../../../frameworks/navigator/Navigator';
-import { MemoryBackHistory } from '../../../platform/backHistory';
+import { ROUTE_TRANSITION_MS } from '../../../frameworks/navigator/Navigator';
 import { AppRouters } from '../../routers/AppRouters';
-import { routeObserver } from '../../routers/CustomRouteObserver';
-import { ModalSheetManager } from '../../routers/ModalSheetManager';
+import { AppNavigator } from '../../routers/AppNavigator';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { step, type TestApp } from '../../routers/testApp';
+import { MemoryBackHistory } from '../../../platform/backHistory';
+import { renderApp, step, type TestApp } from '../../testing/renderApp';
+import { setUpApp } from '../../testing/setUpApp';
 
 const START = 1000001;
 const CLOSE = 1000003;
@@ -38,14 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  ModalSheetManager.resetForTests();
-  OverlayManager.resetForTests();
   startHost();
-});
-
-afterEach(() => {
-  app?.view.unmount();
-  vi.useRealTimers();
 });
 
 /** The commands of the XR road that reached the host, in order, as [code, value]. */
@@ -60,28 +52,24 @@ function sent(): Array<[number, number]> {
 const delivered = () => act(() => settle());
 const names = () => app.navigator.routes.map((r) => r.name);
 
-/** The app started on the home page (no splash and its timers), as component tests see it. */
-function renderAtHome(strict = false): TestApp {
-  NavigationRoutersUtil.resetForTests();
+/** The app on the home page (no splash and its timers), in strict mode as development runs it. */
+function renderStrictAtHome(): TestApp {
+  const world = setUpApp();
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   const history = new MemoryBackHistory();
-  const navigator = (
-    <Navigator
-      navigatorKey={rootNavigatorKey()}
-      initialRoute="/MainView"
-      onGenerateRoute={NavigationRoutersUtil.getNavigationRoutersGenerator()}
-      observers={[routeObserver]}
-      history={history}
-    />
+  const view = render(
+    <StrictMode>
+      <AppNavigator history={history} initialRoute="/MainView" />
+    </StrictMode>,
   );
-  const view = render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);
-  const state = rootNavigatorKey().currentState;
-  if (state === null) throw new Error('navigator not mounted');
+  const navigator = rootNavigatorKey().currentState;
+  if (navigator === null) throw new Error('navigator not mounted');
   return {
+    ...world,
     view,
     history,
-    navigator: state,
-    context: () => ({ navigator: state, route: state.top }),
+    navigator,
+    context: () => ({ navigator, route: navigator.top }),
   };
 }
 
@@ -89,7 +77,7 @@ function renderAtHome(strict = false): TestApp {
 async function openPad(sideBySide: boolean, strict = false): Promise<void> {
   sim.glasses.plug('maple', { sideBySide });
   await delivered();
-  app = renderAtHome(strict);
+  app = strict ? renderStrictAtHome() : renderApp({ initialRoute: '/MainView' });
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.UnityTouchPadView));
   // The page's module loads on demand.
   await act(() => vi.dynamicImportSettled());

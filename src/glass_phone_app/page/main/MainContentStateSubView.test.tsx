@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../../sim/host/glasses/appHarness';
 import { SimPhone } from '../../../../sim/host/phone/SimPhone';
 import { SimUnity } from '../../../../sim/host/unity/SimUnity';
@@ -9,12 +9,11 @@ import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { Navigator } from '../../../frameworks/navigator/Navigator';
 import { Route } from '../../../frameworks/navigator/Route';
 import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
-import { OverlayManager } from '../../../frameworks/OverlayManager';
 import { MemoryBackHistory } from '../../../platform/backHistory';
 import { AppRouters } from '../../routers/AppRouters';
 import { routeObserver } from '../../routers/CustomRouteObserver';
-import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { setUpApp } from '../../testing/setUpApp';
 import { MainContentStateSubView } from './MainContentStateSubView';
 
 const TO_3D = 1002003;
@@ -26,23 +25,15 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  ModalSheetManager.resetForTests();
-  OverlayManager.resetForTests();
   sim = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   phone = new SimPhone(sim.host);
   new SimUnity(sim.host);
   vi.spyOn(BiManager, 'reportEventWithEnum').mockResolvedValue();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 /** The Glasses tab as the home page's route, over the app's route table. */
 function renderTab() {
-  NavigationRoutersUtil.resetForTests();
+  setUpApp();
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   const generator = NavigationRoutersUtil.getNavigationRoutersGenerator();
   const view = render(
