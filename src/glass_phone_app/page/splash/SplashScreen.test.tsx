@@ -8,6 +8,8 @@ import { UiContentText } from '../../common/UiContentText';
 import { renderApp, type RenderAppOptions, type TestApp } from '../../testing/renderApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 const ANSWERED = SettingDataManager.HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM;
@@ -104,4 +106,21 @@ describe('SplashScreen', () => {
     await advance(600);
     expect(sheetShown()).toBe(true);
   });
+  it.each([
+    ['not answered', {}],
+    ['answered', { [ANSWERED]: true }],
+  ])(
+    'swept away by a clear-stack push before it waits out (%s), it raises no sheet and opens nothing',
+    async (_label, stored) => {
+      start({ stored });
+      await advance(100);
+      // The push's promise settles only when the page is popped.
+      act(() => {
+        void NavigationRoutersUtil.to(app!.context(), Pages.MainView, { clearStack: true });
+      });
+      await advance(3000);
+      expect(routeNames()).toEqual(['/MainView']);
+      expect(sheetShown()).toBe(false);
+    },
+  );
 });

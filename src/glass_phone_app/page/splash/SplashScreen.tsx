@@ -45,9 +45,14 @@ export function SplashScreen(): ReactElement {
             return false;
           },
         );
-      if (!live) return;
-      if (answered) timer = setTimeout(() => toNextPage(context), ANSWERED_WAIT_MS);
-      else UserPlanModal.show(context, () => toNextPage(context));
+      // A splash swept away by a push that cleared the stack stays mounted while it slides out;
+      // it must not raise its sheet over the page that replaced it.
+      if (!live || context.route?.isActive !== true) return;
+      if (answered) {
+        timer = setTimeout(() => {
+          if (context.route?.isActive === true) toNextPage(context);
+        }, ANSWERED_WAIT_MS);
+      } else UserPlanModal.show(context, () => toNextPage(context));
     };
     timer = setTimeout(() => void consentCheck(), FIRST_WAIT_MS);
     return () => {
