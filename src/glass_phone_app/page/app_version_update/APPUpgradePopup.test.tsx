@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFirmwareUi, setFirmwareUi } from '../../../device/Firmware/FirmwareUi';
 import { appConsole } from '../../../platform/console';
 import { preferences } from '../../../platform/preferences';
@@ -13,6 +13,7 @@ import {
   BUILD,
   cleanUpUpdateViews,
   offer,
+  prefetchUpdateViews,
   renderUpdateViews,
   type UpdateViewsApp,
 } from './updateViewsTestApp';
@@ -24,6 +25,8 @@ let firmwareClosed: number;
 // 10 March, noon local time: the popup's own mute ends at local midnight on the 11th.
 const NOON = new Date(2026, 2, 10, 12);
 const NEXT_MIDNIGHT = new Date(2026, 2, 11).getTime();
+
+beforeAll(prefetchUpdateViews);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -9,6 +9,7 @@ import {
   offer,
   PACKAGE,
   PACKAGE_MD5,
+  prefetchUpdateViews,
   renderUpdateViews,
   type UpdateViewsApp,
 } from './updateViewsTestApp';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   app = renderUpdateViews();
   kit.answer(() => offer(BUILD + 1, { instrodution: 'Faster pairing' }));
   await app.version.checkAppVersionUpdate();
-  await import('./AppDownloadWork');
+  await prefetchUpdateViews();
   // Polling waits 1.5 s between queries; fake time keeps the tests quick. The reply came first,
   // on real timers, because the fake service needs them.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

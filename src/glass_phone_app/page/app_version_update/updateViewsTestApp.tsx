@@ -22,6 +22,7 @@ import { AppRouters } from '../../routers/AppRouters';
 import { setCurrentRouteName } from '../../routers/currentRouteName';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import type { FakeReply } from '../../service/testing/netTestKit';
 import { AppDownloadProvider } from './AppDownloadProvider';
 import { AppVersionProvider } from './AppVersionProvider';
@@ -128,6 +129,18 @@ export function renderUpdateViews(): UpdateViewsApp {
       });
     },
   };
+}
+
+/** Loads the update views' chunks, so that opening them needs no real time. */
+export async function prefetchUpdateViews(): Promise<void> {
+  await Promise.all([
+    AppRouters.instance.prefetch(Pages.AppVersionUpdatePage),
+    AppRouters.instance.prefetch(Pages.MineAboutView),
+    AppRouters.instance.prefetch(Pages.MainView),
+    ModalSheetManager.prefetchView(),
+    import('./AppDownloadWork'),
+    import('./APPUpgradePopup'),
+  ]);
 }
 
 /** Puts the platform back; call after each test. */

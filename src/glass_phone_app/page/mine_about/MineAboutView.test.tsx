@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConsole } from '../../../platform/console';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { installNetKit, type FakeReply } from '../../service/testing/netTestKit';
@@ -8,12 +8,15 @@ import {
   BUILD,
   cleanUpUpdateViews,
   offer,
+  prefetchUpdateViews,
   renderUpdateViews,
   type UpdateViewsApp,
 } from '../app_version_update/updateViewsTestApp';
 
 const kit = installNetKit();
 let app: UpdateViewsApp;
+
+beforeAll(prefetchUpdateViews);
 
 beforeEach(() => {
   vi.spyOn(appConsole, 'print').mockImplementation(() => {});
