@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFirmwareUi, setFirmwareUi } from '../../../device/Firmware/FirmwareUi';
-import { appConsole } from '../../../platform/console';
 import { preferences } from '../../../platform/preferences';
 import { setCurrentRouteName } from '../../routers/currentRouteName';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
@@ -11,7 +10,6 @@ import { APPUpgradePopup } from './APPUpgradePopup';
 import { LAST_VERSION_CHECK_TIME_KEY as UNTIL } from './updatePopupMute';
 import {
   BUILD,
-  cleanUpUpdateViews,
   offer,
   prefetchUpdateViews,
   renderUpdateViews,
@@ -31,18 +29,11 @@ beforeAll(prefetchUpdateViews);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOON);
-  vi.spyOn(appConsole, 'print').mockImplementation(() => {});
   firmwareClosed = 0;
   setFirmwareUi({ ...noFirmwareUi, closeUpgradePopup: () => void firmwareClosed++ });
   app = renderUpdateViews();
   app.open('/MainView');
   setCurrentRouteName('/MainView');
-});
-
-afterEach(() => {
-  cleanUpUpdateViews(app);
-  setFirmwareUi(noFirmwareUi);
-  vi.useRealTimers();
 });
 
 async function checkFindsNewer(): Promise<void> {
@@ -108,6 +99,5 @@ describe('the update popup', () => {
     app.view.unmount();
     APPUpgradePopup.show();
     expect(kit.logs).toContain(' Application.navigatorKey.currentContext is null');
-    app = renderUpdateViews();
   });
 });

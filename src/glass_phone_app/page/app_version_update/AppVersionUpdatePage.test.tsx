@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConsole } from '../../../platform/console';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetKit } from '../../service/testing/netTestKit';
 import { Status } from './Status';
 import {
   BUILD,
-  cleanUpUpdateViews,
   offer,
   PACKAGE,
   PACKAGE_MD5,
@@ -21,7 +19,6 @@ const DIR = '/storage/app';
 const PATH = `${DIR}/${PACKAGE_MD5}.apk`;
 
 beforeEach(async () => {
-  vi.spyOn(appConsole, 'print').mockImplementation(() => {});
   app = renderUpdateViews();
   kit.answer(() => offer(BUILD + 1, { instrodution: 'Faster pairing' }));
   await app.version.checkAppVersionUpdate();
@@ -29,11 +26,6 @@ beforeEach(async () => {
   // Polling waits 1.5 s between queries; fake time keeps the tests quick. The reply came first,
   // on real timers, because the fake service needs them.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  cleanUpUpdateViews(app);
 });
 
 async function openPage(): Promise<void> {

@@ -1,29 +1,18 @@
-// Test-only: the root navigator under the app-level providers, with the update views plugged in,
-// the phone's downloader, files and installer in memory, and a version reply that tests choose.
-import { act, render, type RenderResult } from '@testing-library/react';
+// Test-only: the app (renderApp) with the update views plugged in, the phone's downloader, files
+// and installer in memory, and a version reply that tests choose.
+import { act } from '@testing-library/react';
 import { md5 } from '@noble/hashes/legacy.js';
 import { vi } from 'vitest';
-import { MultiProvider, useProviderRead } from '../../../frameworks/MultiProvider';
-import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
-import type { NavigatorState } from '../../../frameworks/navigator/NavigatorState';
-import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
-import { MemoryBackHistory } from '../../../platform/backHistory';
-import {
-  MemoryDownloader,
-  setBackgroundDownloader,
-  webDownloader,
-} from '../../../platform/downloader';
-import { MemoryFileStore, setFileStore, webFileStore } from '../../../platform/fileStore';
-import { MemoryInstaller, setPackageInstaller, webInstaller } from '../../../platform/installer';
-import { memoryPackageInfo, setPackageInfo, webPackageInfo } from '../../../platform/packageInfo';
-import { MultiProviderManager } from '../../common/MultiProviderManager';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { MemoryDownloader, setBackgroundDownloader } from '../../../platform/downloader';
+import { MemoryFileStore, setFileStore } from '../../../platform/fileStore';
+import { MemoryInstaller, setPackageInstaller } from '../../../platform/installer';
+import { memoryPackageInfo, setPackageInfo } from '../../../platform/packageInfo';
+import { preferences } from '../../../platform/preferences';
 import { AppRouters } from '../../routers/AppRouters';
-import { setCurrentRouteName } from '../../routers/currentRouteName';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
-import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import type { FakeReply } from '../../service/testing/netTestKit';
+import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
 import { AppDownloadProvider } from './AppDownloadProvider';
 import { AppVersionProvider } from './AppVersionProvider';
 import { appVersionViewRoutes } from './appVersionViewRoutes';
@@ -57,27 +46,21 @@ export function offer(versionCode: number, extra: Record<string, unknown> = {}):
   };
 }
 
-export interface UpdateViewsApp {
-  view: RenderResult;
-  navigator: NavigatorState;
+export interface UpdateViewsApp extends TestApp {
   version: AppVersionProvider;
   download: AppDownloadProvider;
   downloader: MemoryDownloader;
   files: MemoryFileStore;
   installer: MemoryInstaller;
-  context(): BuildContext;
   /** Puts the page of that route path alone on the stack, as if the user had arrived there. */
   open(path: string): void;
   /** Lets started work and timers run for `ms` (fake time when the test fakes timers). */
   flush(ms?: number): Promise<void>;
 }
 
+/** The app on a blank page, with the update views plugged in as the app's root plugs them. */
 export function renderUpdateViews(): UpdateViewsApp {
-  NavigationRoutersUtil.resetForTests();
-  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
-  ModalSheetManager.resetForTests();
   AppVersionViews.plug(appVersionViewRoutes);
-  setCurrentRouteName('SplashScreen');
   setPackageInfo(
     memoryPackageInfo({
       packageName: 'com.vomera.xr',
@@ -92,31 +75,16 @@ export function renderUpdateViews(): UpdateViewsApp {
   setBackgroundDownloader(downloader);
   setFileStore(files);
   setPackageInstaller(installer);
-
-  let providers: { version: AppVersionProvider; download: AppDownloadProvider } | undefined;
-  function Grab(): null {
-    providers = {
-      version: useProviderRead(AppVersionProvider),
-      download: useProviderRead(AppDownloadProvider),
-    };
-    return null;
-  }
-  const view = render(
-    <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
-      <Grab />
-      <AppNavigator history={new MemoryBackHistory()} />
-    </MultiProvider>,
-  );
-  const navigator = rootNavigatorKey().currentState;
-  if (navigator === null || providers === undefined) throw new Error('app not mounted');
+  // The network kit has set up the store, region and environment already.
+  const app = renderApp({ initialRoute: BLANK_ROUTE, store: preferences() });
+  const { navigator } = app;
   return {
-    view,
-    navigator,
-    ...providers,
+    ...app,
+    version: app.provider(AppVersionProvider),
+    download: app.provider(AppDownloadProvider),
     downloader,
     files,
     installer,
-    context: () => ({ navigator, route: navigator.top }),
     open(path) {
       act(() => {
         void navigator.pushAndRemoveUntil(navigator.generate(path), () => false);
@@ -141,16 +109,4 @@ export async function prefetchUpdateViews(): Promise<void> {
     import('./AppDownloadWork'),
     import('./APPUpgradePopup'),
   ]);
-}
-
-/** Puts the platform back; call after each test. */
-export function cleanUpUpdateViews(app: UpdateViewsApp): void {
-  app.view.unmount();
-  AppVersionViews.resetForTests();
-  ModalSheetManager.resetForTests();
-  setBackgroundDownloader(webDownloader);
-  setFileStore(webFileStore);
-  setPackageInstaller(webInstaller);
-  setPackageInfo(webPackageInfo);
-  setCurrentRouteName('SplashScreen');
 }

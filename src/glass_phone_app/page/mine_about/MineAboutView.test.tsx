@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConsole } from '../../../platform/console';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { installNetKit, type FakeReply } from '../../service/testing/netTestKit';
 import { APPUpgradePopup } from '../app_version_update/APPUpgradePopup';
 import {
   BUILD,
-  cleanUpUpdateViews,
   offer,
   prefetchUpdateViews,
   renderUpdateViews,
@@ -19,12 +17,7 @@ let app: UpdateViewsApp;
 beforeAll(prefetchUpdateViews);
 
 beforeEach(() => {
-  vi.spyOn(appConsole, 'print').mockImplementation(() => {});
   app = renderUpdateViews();
-});
-
-afterEach(() => {
-  cleanUpUpdateViews(app);
 });
 
 /** Opens the About page and lets its fetch and check finish. */
