@@ -49,7 +49,7 @@ export function AppVersionUpdatePage(): ReactElement {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="app-version-update-page">
       <CommonBar
         title={UiContentText.versionUpdateTitle}
         back={() => NavigationRoutersUtil.back(context)}

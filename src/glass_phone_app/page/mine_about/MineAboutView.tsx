@@ -35,7 +35,7 @@ export function MineAboutView(): ReactElement {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="mine-about-view">
       <CommonBar title={UiContentText.about} back={() => NavigationRoutersUtil.back(context)} />
       <div className={styles.content} style={{ padding: `0 ${w(16)}` }}>
         <img
