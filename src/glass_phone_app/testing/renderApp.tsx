@@ -32,11 +32,14 @@ export interface TestApp extends AppWorld {
   navigator: NavigatorState;
   /** The context of the top route, as a page on top would hold it. */
   context(): BuildContext;
+}
+
+export interface AppProviders {
   /** The app-level provider of that class, the one the pages read. */
   provider<T extends ChangeNotifier>(type: ProviderClass<T>): T;
 }
 
-export function renderApp(options: RenderAppOptions = {}): TestApp {
+export function renderApp(options: RenderAppOptions = {}): TestApp & AppProviders {
   const world = setUpApp(options);
   // A test may render the app a second time, after unmounting the first.
   NavigationRoutersUtil.resetForTests();

@@ -12,7 +12,7 @@ import { AppRouters } from '../../routers/AppRouters';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { Pages } from '../../routers/Pages';
 import type { FakeReply } from '../../service/testing/netTestKit';
-import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, renderApp, type AppProviders, type TestApp } from '../../testing/renderApp';
 import { AppDownloadProvider } from './AppDownloadProvider';
 import { AppVersionProvider } from './AppVersionProvider';
 import { appVersionViewRoutes } from './appVersionViewRoutes';
@@ -46,7 +46,7 @@ export function offer(versionCode: number, extra: Record<string, unknown> = {}):
   };
 }
 
-export interface UpdateViewsApp extends TestApp {
+export interface UpdateViewsApp extends TestApp, AppProviders {
   version: AppVersionProvider;
   download: AppDownloadProvider;
   downloader: MemoryDownloader;
