@@ -42,6 +42,7 @@ function testPages(mode: string): Record<string, string> {
     network: 'tests/e2e/fixtures/network.html',
     update: 'tests/e2e/fixtures/update.html',
     session: 'tests/e2e/fixtures/session.html',
+    updateViews: 'tests/e2e/fixtures/updateViews.html',
   };
 }
 

@@ -82,3 +82,10 @@ export function useProviderRead<T extends ChangeNotifier>(type: ProviderClass<T>
   if (scope === null) throw new Error('useProviderRead: no MultiProvider above this view');
   return scope.read(type);
 }
+
+/** A reader of any provider above this view, for code outside the views (test kits). */
+export function useProviderReader(): <T extends ChangeNotifier>(type: ProviderClass<T>) => T {
+  const scope = useContext(ScopeContext);
+  if (scope === null) throw new Error('useProviderReader: no MultiProvider above this view');
+  return (type) => scope.read(type);
+}

@@ -10,6 +10,8 @@ import { createWebBackHistory } from '../platform/backHistory';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { XRLog } from '../utils/XRLog';
 import { Application } from './common/Application';
+import { appVersionViewRoutes } from './page/app_version_update/appVersionViewRoutes';
+import { AppVersionViews } from './page/app_version_update/AppVersionViews';
 import { AppRegion } from './common/AppRegion';
 import { AppNavigator } from './routers/AppNavigator';
 import { AppRouters } from './routers/AppRouters';
@@ -44,6 +46,7 @@ function onLifecycle(state: AppLifecycleState): void {
 function startRoutes(): void {
   if (NavigationRoutersUtil.isInitialised) return;
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  AppVersionViews.plug(appVersionViewRoutes);
   setCurrentRouteName('SplashScreen');
 }
 

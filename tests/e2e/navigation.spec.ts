@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { text } from './helpers/texts';
 
 /** Opens a route path the way a developer does: through the address fragment. */
 async function open(page: Page, path: string): Promise<void> {
@@ -37,7 +38,7 @@ test.describe('navigation', () => {
     await note.fill('typed before leaving');
 
     await open(page, '/mineAboutView');
-    await expect(page.getByRole('heading', { name: 'MineAboutView' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
     await expect(note).toBeHidden();
 
     await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
@@ -51,7 +52,7 @@ test.describe('navigation', () => {
     await open(page, '/MainView');
     await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
     await open(page, '/mineAboutView');
-    await expect(page.getByRole('heading', { name: 'MineAboutView' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
 
     await page.goBack();
     await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);

@@ -28,6 +28,7 @@ function fakePages(): FakePages {
   const pages: FakePages = { offered: [], repairPages: 0, hasNavigator: true };
   setFirmwareUi({
     showUpgradePopup: (info) => void pages.offered.push(info),
+    closeUpgradePopup: () => {},
     isRepairPageOpen: () => pages.repairPages > 0,
     openRepairPage: () => {
       if (!pages.hasNavigator) return false;

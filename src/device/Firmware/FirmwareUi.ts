@@ -8,6 +8,8 @@ import { registerReset } from '../../frameworks/testing/resetRegistry';
 export interface FirmwareUi {
   /** Offers the firmware in the upgrade popup. */
   showUpgradePopup(info: FirmwareInfo): void;
+  /** Removes an open upgrade popup without recording a close; the app-update popup calls this. */
+  closeUpgradePopup(): void;
   /** Whether a process page in repair mode is on the navigation stack. */
   isRepairPageOpen(): boolean;
   /** Opens the process page in repair mode; false when there is no navigator to open it on. */
@@ -16,6 +18,7 @@ export interface FirmwareUi {
 
 export const noFirmwareUi = {
   showUpgradePopup() {},
+  closeUpgradePopup() {},
   isRepairPageOpen: () => false,
   openRepairPage: () => false,
 } satisfies FirmwareUi;

@@ -11,6 +11,7 @@ const processPath = GlassSettingPageRouters.firmwareUpgradeProcessPage;
 export const firmwareUiRoutes = {
   // Offers nothing until the upgrade popup exists.
   showUpgradePopup() {},
+  closeUpgradePopup() {},
 
   isRepairPageOpen() {
     const navigator = rootNavigatorKey().currentState;

@@ -27,6 +27,11 @@ vi.mock('../page/account_security/verification_code/VerificationCodePage', () =>
   ),
 }));
 
+// A plain page for the table's own rules; the real one needs the app's providers and the network.
+vi.mock('../page/mine_about/MineAboutView', () => ({
+  MineAboutView: () => <h1>MineAboutView</h1>,
+}));
+
 const { MainView, MineAboutView, VerificationCodePage, WebViewPage, LoginPage } = Pages;
 const Unrouted = pageRoute('Unrouted');
 

@@ -1,10 +1,17 @@
 // The component-test kit: the app's root navigator as the app runs it, in the world `setUpApp`
 // builds, with in-memory history. An initial route opens that page instead of the splash.
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ChangeNotifier } from '../../frameworks/ChangeNotifier';
+import {
+  MultiProvider,
+  useProviderReader,
+  type ProviderClass,
+} from '../../frameworks/MultiProvider';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { NavigatorState } from '../../frameworks/navigator/NavigatorState';
 import { MemoryBackHistory } from '../../platform/backHistory';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
+import { MultiProviderManager } from '../common/MultiProviderManager';
 import { AppNavigator } from '../routers/AppNavigator';
 import { AppRouters } from '../routers/AppRouters';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
@@ -27,23 +34,45 @@ export interface TestApp extends AppWorld {
   context(): BuildContext;
 }
 
-export function renderApp(options: RenderAppOptions = {}): TestApp {
+export interface AppProviders {
+  /** The app-level provider of that class, the one the pages read. */
+  provider<T extends ChangeNotifier>(type: ProviderClass<T>): T;
+}
+
+export function renderApp(options: RenderAppOptions = {}): TestApp & AppProviders {
   const world = setUpApp(options);
   // A test may render the app a second time, after unmounting the first.
   NavigationRoutersUtil.resetForTests();
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   setCurrentRouteName('SplashScreen');
   const history = new MemoryBackHistory();
-  const view = render(<AppNavigator history={history} initialRoute={options.initialRoute} />);
+  let read: (<T extends ChangeNotifier>(type: ProviderClass<T>) => T) | undefined;
+  // The app-level providers sit above the navigator, as in the app's root.
+  const view = render(
+    <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
+      <ProviderProbe onRead={(reader) => (read = reader)} />
+      <AppNavigator history={history} initialRoute={options.initialRoute} />
+    </MultiProvider>,
+  );
   const navigator = rootNavigatorKey().currentState;
-  if (navigator === null) throw new Error('navigator not mounted');
+  if (navigator === null || read === undefined) throw new Error('navigator not mounted');
+  const reader = read;
   return {
     ...world,
     view,
     history,
     navigator,
     context: () => ({ navigator, route: navigator.top }),
+    provider: (type) => reader(type),
   };
+}
+
+type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;
+
+/** Hands the test a reader of the providers above it. */
+function ProviderProbe({ onRead }: { onRead: (reader: ProviderReader) => void }): null {
+  onRead(useProviderReader());
+  return null;
 }
 
 /** Runs navigation or overlay calls inside act, so the views are up to date afterwards. */

@@ -71,6 +71,9 @@ export function standIns(tag: string) {
       failures: () => control<unknown[]>('GET', '/upgrade/failures'),
       // The release, its listed MD5 and the download count are the whole run's, not a test's.
       listMd5: (md5: 'right' | 'wrong' | 'upper') => control('POST', '/upgrade/md5', { md5 }),
+      /** The release offered from now on, e.g. { versionCode: 201, versionName: '2.0.1' }. */
+      release: (release: { versionCode: number; versionName?: string }) =>
+        control('POST', '/upgrade/release', release),
       downloads: async () => (await control<{ count: number }>('GET', '/upgrade/downloads')).count,
     },
     collector: {
