@@ -1,0 +1,52 @@
+// For component tests of the glasses settings screen: the simulated host with glasses of a preset
+// plugged, the app's root navigator with the home page and the settings screen on it.
+import { act } from '@testing-library/react';
+import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
+import type { SimGlassesOptions } from '../../../sim/host/glasses/SimGlasses';
+import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
+import type { PresetName } from '../../../sim/host/glasses/presets';
+import { MainView } from '../../glass_phone_app/page/main/MainView';
+import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
+import { GlassSettingView } from './GlassSettingView';
+
+export interface SettingsApp extends GlassesApp {
+  app: TestApp;
+  /** The glasses commands sent since the screen opened, as [name, value]. */
+  sent(): Array<[string, number]>;
+  /** The route names on the stack, bottom first. */
+  routes(): Array<string | undefined>;
+}
+
+export interface OpenSettingsOptions extends SimGlassesOptions {
+  /** Plug nothing before the screen opens. */
+  unplugged?: boolean;
+}
+
+/** Lets host events, glasses events and the redraws they ask for run. */
+export async function flush(): Promise<void> {
+  await act(() => settle());
+}
+
+export async function openSettings(
+  preset: PresetName = 'maple',
+  changes: Partial<SimGlassesState> = {},
+  options: OpenSettingsOptions = {},
+): Promise<SettingsApp> {
+  const glasses = startGlassesApp(options);
+  if (options.unplugged !== true) glasses.glasses.plug(preset, changes);
+  await settle();
+  const app = renderTestApp();
+  // The home page replaces the splash, whose own timers would run into the test's.
+  step(() => void NavigationRoutersUtil.to(app.context(), MainView, { clearStack: true }));
+  step(() => void NavigationRoutersUtil.to(app.context(), GlassSettingView));
+  await flush();
+  glasses.glasses.clearCommands();
+  glasses.host.logs.length = 0;
+  return {
+    ...glasses,
+    app,
+    sent: () => glasses.glasses.commands().map((c) => [c.name, c.value]),
+    routes: () => app.navigator.routes.map((r) => r.name),
+  };
+}
