@@ -37,7 +37,15 @@ describe('sections', () => {
     ['alder', ['brightness', 'mode3d'], ['mute']],
     [
       'simulation',
-      ['brightness', 'refreshRate', 'imageMode', 'hdrMode', 'mode3d', 'dynamicQuality', 'colorEnhance'],
+      [
+        'brightness',
+        'refreshRate',
+        'imageMode',
+        'hdrMode',
+        'mode3d',
+        'dynamicQuality',
+        'colorEnhance',
+      ],
       ['volume', 'mute', 'whisperMode', 'audioMode', 'audioTube'],
     ],
   ])('%s shows its rows in the order of the feature types', async (preset, display, voice) => {
@@ -126,4 +134,3 @@ describe('the one-second refresh', () => {
     expect(s.host.infoLogs()).toContain('Cancel update glass info timer');
   });
 });
-

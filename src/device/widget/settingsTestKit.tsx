@@ -1,6 +1,7 @@
 // For component tests of the glasses settings screen: the simulated host with glasses of a preset
 // plugged, the app's root navigator with the home page and the settings screen on it.
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import type { SimGlassesOptions } from '../../../sim/host/glasses/SimGlasses';
 import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
@@ -49,4 +50,16 @@ export async function openSettings(
     sent: () => glasses.glasses.commands().map((c) => [c.name, c.value]),
     routes: () => app.navigator.routes.map((r) => r.name),
   };
+}
+
+/** Taps the row that opens a sheet and waits until the sheet, loaded on demand, is shown. */
+export async function openSheet(row: RegExp, load: () => Promise<unknown>): Promise<void> {
+  act(() => void fireEvent.click(screen.getByRole('button', { name: row })));
+  await act(async () => {
+    await load();
+  });
+  await flush();
+  // The sheet's own opening steps run on timers.
+  if (vi.isFakeTimers()) await act(() => vi.advanceTimersByTimeAsync(50));
+  await flush();
 }
