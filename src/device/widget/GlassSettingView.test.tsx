@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
+import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
 import { GlassDeviceManager } from '../GlassDeviceManager';
 import { flush, openSettings, type SettingsApp } from './settingsTestKit';
 
@@ -129,6 +130,8 @@ describe('the one-second refresh', () => {
     expect(pulls() - start).toBe(4);
 
     act(() => void s.app.navigator.pop());
+    // The screen leaves after its transition; the timer stops with it.
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS + 100));
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(pulls() - start).toBe(4);
     expect(s.host.infoLogs()).toContain('Cancel update glass info timer');
