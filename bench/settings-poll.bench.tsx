@@ -7,12 +7,11 @@ import { Profiler } from 'react';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../sim/host/glasses/appHarness';
 import { GlassDeviceManager } from '../src/device/GlassDeviceManager';
-import { GlassSettingView } from '../src/device/widget/GlassSettingView';
 import { rootNavigatorKey } from '../src/frameworks/navigator/rootNavigatorKey';
-import { MainView } from '../src/glass_phone_app/page/main/MainView';
 import { AppNavigator } from '../src/glass_phone_app/routers/AppNavigator';
 import { AppRouters } from '../src/glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../src/glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../src/glass_phone_app/routers/Pages';
 import { MemoryBackHistory } from '../src/platform/backHistory';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -35,9 +34,11 @@ beforeAll(async () => {
     </Profiler>,
   );
   unmount = view.unmount;
+  await AppRouters.instance.prefetch(Pages.MainView);
+  await AppRouters.instance.prefetch(Pages.GlassSettingView);
   const context = () => rootNavigatorKey().currentContext!;
-  act(() => void NavigationRoutersUtil.to(context(), MainView, { clearStack: true }));
-  act(() => void NavigationRoutersUtil.to(context(), GlassSettingView));
+  act(() => void NavigationRoutersUtil.to(context(), Pages.MainView, { clearStack: true }));
+  act(() => void NavigationRoutersUtil.to(context(), Pages.GlassSettingView));
   await act(() => vi.advanceTimersByTimeAsync(500));
   await act(() => settle());
 });

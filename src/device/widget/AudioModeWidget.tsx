@@ -3,6 +3,7 @@ import { useBuildContext, type BuildContext } from '../../frameworks/navigator/B
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { Toast } from '../../glass_phone_app/widgets/Toast';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { boundMethod } from '../../utils/boundMethod';
 import type { AudioModeFeature } from '../features/AudioModeFeature';
 import { GlassDeviceManager } from '../GlassDeviceManager';
@@ -11,7 +12,6 @@ import {
   useFeatureWidgetState,
   type BaseFeatureWidgetProps,
 } from './BaseFeatureWidget';
-import { AudioModePage } from './AudioModePage';
 import { FeatureArrowRow } from './FeatureArrowRow';
 
 /** The audio mode is chosen on its own page; the row is disabled while the audio tube is on. */
@@ -69,7 +69,7 @@ export class AudioModeWidgetState extends BaseFeatureWidgetState<number, AudioMo
   }
 
   _showControlPage(context: BuildContext): void {
-    void BuildContextExtension.to(context, AudioModePage, {
+    void BuildContextExtension.to(context, Pages.AudioModePage, {
       arguments: {
         audioMode: this._audioMode,
         onValueChange: (mode: number) => this._onValueChange(mode),

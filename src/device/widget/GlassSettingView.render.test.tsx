@@ -3,13 +3,12 @@ import { Profiler, type ReactElement } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
-import { MainView } from '../../glass_phone_app/page/main/MainView';
 import { AppNavigator } from '../../glass_phone_app/routers/AppNavigator';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { MemoryBackHistory } from '../../platform/backHistory';
 import { GlassDeviceManager } from '../GlassDeviceManager';
-import { GlassSettingView } from './GlassSettingView';
 
 // Which views rendered: the bar stands for the screen, each row view for its row.
 type RowView = (p: { title: string }) => ReactElement;
@@ -62,9 +61,11 @@ beforeEach(async () => {
     </Profiler>,
   );
   unmount = view.unmount;
+  await AppRouters.instance.prefetch(Pages.MainView);
+  await AppRouters.instance.prefetch(Pages.GlassSettingView);
   const context = () => rootNavigatorKey().currentContext!;
-  act(() => void NavigationRoutersUtil.to(context(), MainView, { clearStack: true }));
-  act(() => void NavigationRoutersUtil.to(context(), GlassSettingView));
+  act(() => void NavigationRoutersUtil.to(context(), Pages.MainView, { clearStack: true }));
+  act(() => void NavigationRoutersUtil.to(context(), Pages.GlassSettingView));
   await act(() => vi.advanceTimersByTimeAsync(500));
   await act(() => settle());
   commits = 0;

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { useBuildContext } from '../../frameworks/navigator/BuildContext';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
-import { MainView } from '../../glass_phone_app/page/main/MainView';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { CommonBar } from '../../glass_phone_app/widgets/CommonBar';
 import { h, r, sp, w } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
@@ -123,7 +123,7 @@ export function GlassSettingView(): ReactElement {
       rebuild();
       XRLog.i('GlassSettingView: Refresh ui');
     },
-    usbPermissionDeniedEvent: () => NavigationRoutersUtil.popStack(context, MainView),
+    usbPermissionDeniedEvent: () => NavigationRoutersUtil.popStack(context, Pages.MainView),
   });
 
   const device = GlassDeviceManager.instance.glassDevice;

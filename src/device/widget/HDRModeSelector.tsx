@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { useBuildContext } from '../../frameworks/navigator/BuildContext';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
-import { MainView } from '../../glass_phone_app/page/main/MainView';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { h, sp, w } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
 import { HDRMode } from '../features/HDRMode';
@@ -24,7 +24,7 @@ export function HDRModeSelector({ currentMode, onSelected }: HDRModeSelectorProp
 
   useGlassEventsOnTop('HDRModeSelector', {
     connectStateEvent: (connected) => {
-      if (!connected) NavigationRoutersUtil.popStack(context, MainView);
+      if (!connected) NavigationRoutersUtil.popStack(context, Pages.MainView);
     },
     panelHDRModeEvent: (mode) => setCurrentMode(mode),
   });

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { useBuildContext, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import type { ImageModeFeature } from '../features/ImageModeFeature';
 import type { ColorState } from '../model/ColorState';
 import { ColorStateUtil } from '../model/ColorStateUtil';
@@ -11,7 +12,6 @@ import {
   type BaseFeatureWidgetProps,
 } from './BaseFeatureWidget';
 import { FeatureArrowRow } from './FeatureArrowRow';
-import { ImageModeControlPage } from './ImageModeControlPage';
 
 export class ImageModeWidgetState extends BaseFeatureWidgetState<ColorState, ImageModeFeature> {
   _curColorState: ColorState;
@@ -27,7 +27,7 @@ export class ImageModeWidgetState extends BaseFeatureWidgetState<ColorState, Ima
   }
 
   _showControlPage(context: BuildContext): void {
-    void BuildContextExtension.to(context, ImageModeControlPage, {
+    void BuildContextExtension.to(context, Pages.ImageModeControlPage, {
       arguments: {
         options: this.feature.options,
         colorState: ColorStateUtil.clone(this._curColorState),

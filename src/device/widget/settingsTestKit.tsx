@@ -6,10 +6,11 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import type { SimGlassesOptions } from '../../../sim/host/glasses/SimGlasses';
 import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
 import type { PresetName } from '../../../sim/host/glasses/presets';
-import { MainView } from '../../glass_phone_app/page/main/MainView';
+import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
+import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
-import { GlassSettingView } from './GlassSettingView';
 
 export interface SettingsApp extends GlassesApp {
   app: TestApp;
@@ -38,9 +39,19 @@ export async function openSettings(
   if (options.unplugged !== true) glasses.glasses.plug(preset, changes);
   await settle();
   const app = renderTestApp();
+  // Pages and sheets load on demand; here they are fetched before the test steps through them.
+  await Promise.all([
+    ...[
+      Pages.MainView,
+      Pages.GlassSettingView,
+      Pages.ImageModeControlPage,
+      Pages.AudioModePage,
+    ].map((page) => AppRouters.instance.prefetch(page)),
+    ModalSheetManager.prefetchView(),
+  ]);
   // The home page replaces the splash, whose own timers would run into the test's.
-  step(() => void NavigationRoutersUtil.to(app.context(), MainView, { clearStack: true }));
-  step(() => void NavigationRoutersUtil.to(app.context(), GlassSettingView));
+  step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView, { clearStack: true }));
+  step(() => void NavigationRoutersUtil.to(app.context(), Pages.GlassSettingView));
   await flush();
   glasses.glasses.clearCommands();
   glasses.host.logs.length = 0;
