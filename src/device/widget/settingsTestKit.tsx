@@ -11,6 +11,19 @@ import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManag
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
+import { SettingDataManager } from '../../glass_phone_app/utils/SettingDataManager';
+import { setPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../platform/preferences/memory';
+
+// What the app loads on demand is loaded with the kit, so that the first test of a file does not
+// spend its time limit compiling it.
+import '../../glass_phone_app/page/main/MainView';
+import '../../glass_phone_app/routers/ModalSheetView';
+import './AudioModePage';
+import './GlassSettingView';
+import './HDRModeSelector';
+import './ImageModeControlPage';
+import './RefreshRateSelector';
 
 export interface SettingsApp extends GlassesApp {
   app: TestApp;
@@ -38,6 +51,9 @@ export async function openSettings(
   const glasses = startGlassesApp(options);
   if (options.unplugged !== true) glasses.glasses.plug(preset, changes);
   await settle();
+  // The consent answered: the splash, which the home page replaces, then shows no sheet of its own.
+  setPreferences(memoryPreferences());
+  await SettingDataManager.saveHasShownUserExperienceImprovementProgramKey();
   const app = renderTestApp();
   // Pages and sheets load on demand; here they are fetched before the test steps through them.
   await Promise.all([
@@ -49,7 +65,6 @@ export async function openSettings(
     ].map((page) => AppRouters.instance.prefetch(page)),
     ModalSheetManager.prefetchView(),
   ]);
-  // The home page replaces the splash, whose own timers would run into the test's.
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView, { clearStack: true }));
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.GlassSettingView));
   await flush();
