@@ -128,7 +128,7 @@ export function GlassSettingView(): ReactElement {
 
   const device = GlassDeviceManager.instance.glassDevice;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="glass-settings">
       <CommonBar
         title={UiContentText.glassSettings}
         back={() => NavigationRoutersUtil.back(context)}
