@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GlassDeviceManager } from '../GlassDeviceManager';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { BrightnessFeature } from '../features/BrightnessFeature';
 import { FeatureType } from '../features/FeatureType';
 import { flush, openSettings, type SettingsApp } from './settingsTestKit';
@@ -8,12 +7,6 @@ import { flush, openSettings, type SettingsApp } from './settingsTestKit';
 let s: SettingsApp | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  s?.app.view.unmount();
-  s = undefined;
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
 });
 
 const slider = (name: string) => screen.getByRole('slider', { name }) as HTMLInputElement;

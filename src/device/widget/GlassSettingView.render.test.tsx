@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactElement } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { AppNavigator } from '../../glass_phone_app/routers/AppNavigator';
@@ -8,7 +8,6 @@ import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { MemoryBackHistory } from '../../platform/backHistory';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 
 // Which views rendered: the bar stands for the screen, each row view for its row.
 type RowView = (p: { title: string }) => ReactElement;
@@ -45,7 +44,6 @@ vi.mock('./FeatureArrowRow', async (original) => {
 
 let glasses: GlassesApp;
 let commits: number;
-let unmount: () => void;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -55,12 +53,11 @@ beforeEach(async () => {
   NavigationRoutersUtil.resetForTests();
   NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   commits = 0;
-  const view = render(
+  render(
     <Profiler id="app" onRender={() => commits++}>
       <AppNavigator history={new MemoryBackHistory()} />
     </Profiler>,
   );
-  unmount = view.unmount;
   await AppRouters.instance.prefetch(Pages.MainView);
   await AppRouters.instance.prefetch(Pages.GlassSettingView);
   const context = () => rootNavigatorKey().currentContext!;
@@ -70,12 +67,6 @@ beforeEach(async () => {
   await act(() => settle());
   commits = 0;
   rendered.length = 0;
-});
-
-afterEach(() => {
-  unmount();
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
 });
 
 async function nextPoll(): Promise<void> {

@@ -1,23 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
-import { GlassDeviceManager } from '../GlassDeviceManager';
-import { flush, openSettings, type SettingsApp } from './settingsTestKit';
-
-let open: SettingsApp | undefined;
-afterEach(() => {
-  open?.app.view.unmount();
-  open = undefined;
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
-  vi.restoreAllMocks();
-});
-
-async function settings(...args: Parameters<typeof openSettings>): Promise<SettingsApp> {
-  open = await openSettings(...args);
-  return open;
-}
+import { flush, openSettings } from './settingsTestKit';
 
 /** The titles of a section's rows, top to bottom (text keys: no text table is loaded). */
 function rowsOf(section: string): string[] {
@@ -50,7 +35,7 @@ describe('sections', () => {
       ['volume', 'mute', 'whisperMode', 'audioMode', 'audioTube'],
     ],
   ])('%s shows its rows in the order of the feature types', async (preset, display, voice) => {
-    await settings(preset);
+    await openSettings(preset);
     expect(rowsOf('display')).toEqual(display);
     expect(rowsOf('voice')).toEqual(voice);
     const titles = screen.getAllByRole('heading', { level: 2 }).map((t) => t.textContent);
@@ -62,12 +47,12 @@ describe('sections', () => {
     ['maplePro', true],
     ['larch', false],
   ])('%s: partner logo on the voice title is %s', async (preset, shown) => {
-    await settings(preset);
+    await openSettings(preset);
     expect(screen.queryByTestId('partner-logo') !== null).toBe(shown);
   });
 
   test('with no glasses only the bar shows; the first state builds the sections', async () => {
-    const s = await settings('maple', {}, { unplugged: true });
+    const s = await openSettings('maple', {}, { unplugged: true });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('glassSettings');
     expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);
     s.glasses.plug('alder');
@@ -79,7 +64,7 @@ describe('sections', () => {
 
 describe('the glasses come and go', () => {
   test('an unplug while the screen is on top closes it', async () => {
-    const s = await settings('maple');
+    const s = await openSettings('maple');
     s.glasses.unplug();
     await flush();
     expect(s.routes()).toEqual(['/MainView']);
@@ -87,14 +72,14 @@ describe('the glasses come and go', () => {
   });
 
   test('a USB permission refusal returns to the home page from above the screen', async () => {
-    const s = await settings('maple');
+    const s = await openSettings('maple');
     act(() => s.manager.glassEventManager!.usbPermissionDeniedEvent.dispatch(7099));
     await flush();
     expect(s.routes()).toEqual(['/MainView']);
   });
 
   test('covered by a page, the screen ignores an unplug and shows only its bar when uncovered', async () => {
-    const s = await settings('maple');
+    const s = await openSettings('maple');
     await act(async () => {
       screen.getByRole('button', { name: /imageMode/ }).click();
     });
@@ -116,7 +101,7 @@ describe('the glasses come and go', () => {
 describe('the one-second refresh', () => {
   test('pulls every second while open, pauses during a firmware upgrade, stops when closed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    const s = await settings('maple');
+    const s = await openSettings('maple');
     const pulls = () => s.glasses.pullCount;
     const start = pulls();
     await act(() => vi.advanceTimersByTimeAsync(3000));

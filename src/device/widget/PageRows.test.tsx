@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { NEUTRAL_COLORS } from '../../../sim/host/glasses/glassesState';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 import { ColorState } from '../model/ColorState';
 import { flush, openSettings, type SettingsApp } from './settingsTestKit';
 
 let s: SettingsApp | undefined;
-afterEach(() => {
-  s?.app.view.unmount();
-  s = undefined;
-  GlassDeviceManager.resetForTests();
-});
 
 const rowValue = (row: RegExp) =>
   within(screen.getByRole('button', { name: row })).getByTestId('row-value').textContent;

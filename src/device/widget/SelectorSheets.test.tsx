@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 import { HDRModeSelector } from './HDRModeSelector';
 import { RefreshRateSelector } from './RefreshRateSelector';
 import { SELECTED_CHECK_IMAGE } from './selectorTextColor';
 import { flush, openSettings, openSheet, type SettingsApp } from './settingsTestKit';
 
 let s: SettingsApp | undefined;
-afterEach(() => {
-  s?.app.view.unmount();
-  s = undefined;
-  GlassDeviceManager.resetForTests();
-});
 
 const sheet = () => screen.getByRole('dialog');
 /** The item whose text begins with `label` (the coming-soon mark follows HDR10's). */
@@ -214,6 +208,5 @@ describe('both sheets', () => {
     s.app.view.unmount();
     show();
     expect(s.host.errorLogs()).toContain(' Application.navigatorKey.currentContext is null');
-    s = undefined;
   });
 });

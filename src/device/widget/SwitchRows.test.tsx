@@ -1,20 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { Toast } from '../../glass_phone_app/widgets/Toast';
-import { GlassDeviceManager } from '../GlassDeviceManager';
 import { flush, openSettings, openSheet, type SettingsApp } from './settingsTestKit';
 
 let s: SettingsApp | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  s?.app.view.unmount();
-  s = undefined;
-  vi.useRealTimers();
-  GlassDeviceManager.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const toggle = (name: string) => screen.getByRole('switch', { name });

@@ -1,5 +1,6 @@
 // For component tests of the glasses settings screen: the simulated host with glasses of a preset
-// plugged, the app's root navigator with the home page and the settings screen on it.
+// plugged (their first state adjusted as the test needs), the app with the home page and the
+// settings screen on its stack.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
@@ -7,14 +8,11 @@ import type { SimGlassesOptions } from '../../../sim/host/glasses/SimGlasses';
 import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
+import { MainViewPageRouters } from '../../glass_phone_app/routers/MainViewPageRouters';
 import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
-import { renderTestApp, step, type TestApp } from '../../glass_phone_app/routers/testApp';
-import { SettingDataManager } from '../../glass_phone_app/utils/SettingDataManager';
-import { setPreferences } from '../../platform/preferences';
-import { memoryPreferences } from '../../platform/preferences/memory';
-
+import { renderApp, step, type TestApp } from '../../glass_phone_app/testing/renderApp';
 // What the app loads on demand is loaded with the kit, so that the first test of a file does not
 // spend its time limit compiling it.
 import '../../glass_phone_app/page/main/MainView';
@@ -51,10 +49,7 @@ export async function openSettings(
   const glasses = startGlassesApp(options);
   if (options.unplugged !== true) glasses.glasses.plug(preset, changes);
   await settle();
-  // The consent answered: the splash, which the home page replaces, then shows no sheet of its own.
-  setPreferences(memoryPreferences());
-  await SettingDataManager.saveHasShownUserExperienceImprovementProgramKey();
-  const app = renderTestApp();
+  const app = renderApp({ initialRoute: MainViewPageRouters.mainView });
   // Pages and sheets load on demand; here they are fetched before the test steps through them.
   await Promise.all([
     ...[
@@ -65,7 +60,6 @@ export async function openSettings(
     ].map((page) => AppRouters.instance.prefetch(page)),
     ModalSheetManager.prefetchView(),
   ]);
-  step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView, { clearStack: true }));
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.GlassSettingView));
   await flush();
   glasses.glasses.clearCommands();
