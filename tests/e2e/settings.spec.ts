@@ -1,25 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { installHost } from './helpers/host';
+import type { PresetName } from '../../sim/host/glasses/presets';
+import { startApp } from './helpers/startApp';
+import { text } from './helpers/texts';
 
-// The mainland host shows the Chinese texts; tests name rows by their keys.
-const texts = JSON.parse(readFileSync('public/assets/i18n/strings_zh.json', 'utf8')) as Record<
-  string,
-  string
->;
-const t = (key: string) => texts[key];
+const t = (key: string) => text(key);
 
 /** Starts with glasses of a preset plugged, then opens the home page and the settings screen. */
-async function openSettings(page: Page, preset: string): Promise<void> {
-  await installHost(page);
-  await page.addInitScript((name) => {
-    globalThis.vomeraSimGlassesInstall?.().plug(name as 'maple');
-    globalThis.localStorage.setItem(
-      'vomera.has_shown_user_experience_improvement_program',
-      JSON.stringify({ t: 'boolean', v: true }),
-    );
-  }, preset);
-  await page.goto('/index.html');
+async function openSettings(page: Page, glasses: PresetName): Promise<void> {
+  await startApp(page, {
+    glasses,
+    stored: { has_shown_user_experience_improvement_program: true },
+  });
   await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
   for (const path of ['/MainView', '/GlassSettingView']) {
     await page.evaluate((p) => {
