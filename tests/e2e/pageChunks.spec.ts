@@ -4,7 +4,7 @@ import { host, installHost } from './helpers/host';
 // Every page but the splash is a chunk of its own, fetched when it is first opened. A page still a
 // placeholder shows its name as its heading; a built one names the test id it shows instead.
 const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] = [
-  ['/GlassSettingView', 'GlassSettingView'],
+  ['/GlassSettingView', 'GlassSettingView', 'glass-settings'],
   ['/ImageModeControlPage', 'ImageModeControlPage'],
   ['/ScreenDistanceControlPage', 'ScreenDistanceControlPage'],
   ['/ImageModeCustomPage', 'ImageModeCustomPage'],
