@@ -4,6 +4,7 @@ import { SimHost, type HostFlags } from './SimHost';
 import { SimGlasses, type SimGlassesOptions } from './glasses/SimGlasses';
 import { SimPhone } from './phone/SimPhone';
 import { SimUnity } from './unity/SimUnity';
+import { SimWebView } from './phone/SimWebView';
 
 declare global {
   var vomeraSim: SimHost | undefined;
@@ -15,6 +16,9 @@ declare global {
   var vomeraSimPhone: SimPhone | undefined;
   /** The Unity scene of the installed host. */
   var vomeraSimUnity: SimUnity | undefined;
+  /** The host's web view, offered only after a test installs it (else pages open in a frame). */
+  var vomeraSimWebView: SimWebView | undefined;
+  var vomeraSimWebViewInstall: (() => SimWebView) | undefined;
 }
 
 globalThis.vomeraSimInstall = (flags?: Partial<HostFlags>) => {
@@ -31,4 +35,12 @@ globalThis.vomeraSimGlassesInstall = (options?: SimGlassesOptions) => {
   const glasses = new SimGlasses(host, options);
   globalThis.vomeraSimGlasses = glasses;
   return glasses;
+};
+
+globalThis.vomeraSimWebViewInstall = () => {
+  const host = globalThis.vomeraSim ?? globalThis.vomeraSimInstall?.();
+  if (host === undefined) throw new Error('install the simulated host first');
+  const webView = new SimWebView(host);
+  globalThis.vomeraSimWebView = webView;
+  return webView;
 };

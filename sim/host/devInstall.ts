@@ -5,6 +5,7 @@ import { SimGlasses } from './glasses/SimGlasses';
 import { GLASSES_PRESETS, PRESET_NAMES, type PresetName } from './glasses/presets';
 import { SimPhone } from './phone/SimPhone';
 import { SimUnity } from './unity/SimUnity';
+import { SimWebView } from './phone/SimWebView';
 
 const params = new URLSearchParams(globalThis.location?.search ?? '');
 
@@ -36,6 +37,8 @@ const host = new SimHost({
 }).install();
 const phone = new SimPhone(host);
 const unity = new SimUnity(host);
+// ?webView=host opens external pages in the host's (simulated) web view instead of a frame.
+const webView = params.get('webView') === 'host' ? new SimWebView(host) : undefined;
 
 // Glasses are plugged at start (?glasses=<preset>, ?glasses=none for none); the plug and state
 // events wait in the host until the app has registered its port.
@@ -62,6 +65,7 @@ const resetApp = (): void => {
       glasses: SimGlasses;
       phone: SimPhone;
       unity: SimUnity;
+      webView?: SimWebView;
       resetApp: () => void;
     };
   }
@@ -69,6 +73,7 @@ const resetApp = (): void => {
   glasses,
   phone,
   unity,
+  webView,
   resetApp,
 });
 console.info(

@@ -7,6 +7,7 @@ const modules: Array<() => Promise<{ start(): Promise<void> }>> = [
   () => import('./upgrade/UpgradeStandIn'),
   () => import('./collector/CollectorStandIn'),
   () => import('./relay/HostHttpRelay'),
+  () => import('./pages/PageStandIn'),
 ];
 
 async function main(): Promise<void> {

@@ -22,9 +22,9 @@ async function loadTable(table: Record<string, string>): Promise<void> {
 }
 
 describe('the shipped tables', () => {
-  it('list 326 distinct keys', () => {
-    expect(UiContentText.keys).toHaveLength(326);
-    expect(new Set(UiContentText.keys).size).toBe(326);
+  it('list 328 distinct keys', () => {
+    expect(UiContentText.keys).toHaveLength(328);
+    expect(new Set(UiContentText.keys).size).toBe(328);
   });
 
   it.each([EN, ZH])('%s holds exactly the keys, each with a text', (path) => {

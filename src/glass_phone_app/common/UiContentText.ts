@@ -333,6 +333,8 @@ const keys = [
   'guide_compatibility_page_intro',
   'guide_compatibility_page_intro_link',
   'guide_compatibility_page_title',
+  'guide_quenna_page_intro',
+  'guide_quenna_page_title',
   'guide_sbs_page_intro',
   'guide_sbs_page_title',
   'iGotIt',
