@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../../platform/externalApp';
+import { setPreferences } from '../../../platform/preferences';
+import { memoryPreferences } from '../../../platform/preferences/memory';
+import { webPreferences } from '../../../platform/preferences/web';
+import { XRLog } from '../../../utils/XRLog';
+import { Application } from '../../common/Application';
+import { UiContentText } from '../../common/UiContentText';
+import { Config } from '../../config/Config';
+import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { SettingDataManager } from '../../utils/SettingDataManager';
+
+const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
+
+let app: TestApp;
+let store: ReturnType<typeof memoryPreferences>;
+
+async function openPage(stored: Record<string, boolean> = {}): Promise<void> {
+  store = memoryPreferences(stored);
+  setPreferences(store);
+  app = renderTestApp();
+  step(() => void app.navigator.pushNamed('/privacySecurityPage'));
+  // The switch shows the stored flag once it has been read.
+  await act(async () => undefined);
+}
+
+const programmeSwitch = () =>
+  screen.getByRole('switch', { name: UiContentText.userExperienceImprovementPlan });
+const names = () => app.navigator.routes.map((r) => r.name);
+
+beforeEach(() => setExternalApp(new MemoryExternalApp('pixel')));
+
+afterEach(() => {
+  app.view.unmount();
+  setPreferences(webPreferences);
+  setExternalApp(webExternalApp);
+  Application.isOverseas = false;
+  Config.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('the privacy and security page', () => {
+  it.each([
+    [
+      'privacy policy',
+      UiContentText.privacyPolicy,
+      () => Config.Privacy_Policy_Url,
+      UiContentText.privacyPolicyProtection,
+    ],
+    [
+      'user agreement',
+      UiContentText.userAgreement,
+      () => Config.User_Agreement_Url,
+      UiContentText.userAgreement,
+    ],
+    [
+      'programme terms',
+      UiContentText.userExperienceProgram,
+      () => Config.UXP_Url,
+      UiContentText.userExperienceProgram,
+    ],
+  ])('the %s row opens its address under its own title', async (_name, row, url, title) => {
+    await openPage();
+    expect(screen.getByRole('heading', { name: UiContentText.privacyAndSecurity })).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
+    await waitFor(() => expect(names()).toHaveLength(3));
+    const query = new URLSearchParams(names()[2]?.split('?')[1]);
+    expect(names()[2]).toMatch(/^\/webViewPage\?/);
+    expect(Object.fromEntries(query)).toEqual({ url: url(), title });
+  });
+
+  it('opens the permission page from its row', async () => {
+    await openPage();
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: UiContentText.permissionManagement })),
+    );
+    expect(names()).toEqual(['/', '/privacySecurityPage', '/permissionManagePage']);
+  });
+
+  it.each([
+    [false, '。', 'calc(62 * var(--h))'],
+    [true, '.', 'calc(84 * var(--h))'],
+  ])(
+    'overseas %s: the description ends with "%s", the switch row is %s high',
+    async (overseas, stop, height) => {
+      Application.isOverseas = overseas;
+      await openPage();
+      const link = screen.getByRole('button', { name: UiContentText.userExperienceProgram });
+      expect(link.parentElement?.textContent).toBe(
+        UiContentText.userExperienceDescription + UiContentText.userExperienceProgram + stop,
+      );
+      expect(screen.getByTestId('switch-row').style.height).toBe(height);
+    },
+  );
+});
+
+describe('the experience-programme switch', () => {
+  it('shows off without a stored flag, and the switch stores each change', async () => {
+    await openPage();
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'false');
+    await act(async () => fireEvent.click(programmeSwitch()));
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(store.entries()[SWITCH]).toBe(true);
+    await act(async () => fireEvent.click(programmeSwitch()));
+    expect(store.entries()[SWITCH]).toBe(false);
+  });
+
+  it('toggles from a tap on the row with its log line, and shows the stored value when reopened', async () => {
+    const lines: string[] = [];
+    vi.spyOn(XRLog, 'i').mockImplementation((m, ...v) => void lines.push([m, ...v].join('')));
+    await openPage({ [SWITCH]: true });
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'true');
+    await act(async () =>
+      fireEvent.click(screen.getByText(UiContentText.userExperienceImprovementPlan)),
+    );
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(store.entries()[SWITCH]).toBe(false);
+    expect(lines).toContain(
+      '_OneLineWithSwitchSettingItemViewState build GestureDetector onTap ' +
+        UiContentText.userExperienceImprovementPlan,
+    );
+
+    step(() => app.navigator.pop());
+    step(() => void app.navigator.pushNamed('/privacySecurityPage'));
+    await act(async () => undefined);
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
+});
