@@ -104,6 +104,8 @@ describe("with the host's web view", () => {
       open(request, onEvent) {
         opened.push(request);
         emit = onEvent;
+        // A host may report the start before it answers.
+        onEvent({ type: 'pageStarted', url: request.url });
         return opened.length;
       },
       setFrame: () => undefined,
@@ -139,7 +141,10 @@ describe("with the host's web view", () => {
     expect(host.closed).toEqual([1]);
     // A late event of the closed view is not the page's any more.
     host.emit({ type: 'pageFinished', url: 'https://pages.test/late' });
-    expect(seen).toEqual([['finished', 'https://pages.test/terms']]);
+    expect(seen).toEqual([
+      ['started', 'https://pages.test/terms'],
+      ['finished', 'https://pages.test/terms'],
+    ]);
   });
 
   it('is not used when the member lacks one of its functions', () => {

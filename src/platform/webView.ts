@@ -150,7 +150,7 @@ abstract class BaseController implements WebViewController {
 
 /** The host's native view, kept over the container's rectangle. */
 class HostController extends BaseController {
-  private _id: unknown = undefined;
+  private _view: { id: unknown } | null = null;
   private _stopTracking: (() => void) | null = null;
 
   constructor(private readonly _host: HostWebView) {
@@ -165,11 +165,13 @@ class HostController extends BaseController {
       javaScript: this.javaScript,
       frame: frameOf(container),
     };
-    const id = this._host.open(request, (event) => {
-      if (this._id === id) deliverHostEvent(event, this.delegate);
+    // The host may report the start from within `open`, before it has answered the id.
+    const view: { id: unknown } = { id: undefined };
+    this._view = view;
+    view.id = this._host.open(request, (event) => {
+      if (this._view === view) deliverHostEvent(event, this.delegate);
     });
-    this._id = id;
-    this._stopTracking = this.track(container, id);
+    this._stopTracking = this.track(container, view.id);
   }
 
   private track(container: HTMLElement, id: unknown): () => void {
@@ -183,13 +185,14 @@ class HostController extends BaseController {
   protected unload(): void {
     this._stopTracking?.();
     this._stopTracking = null;
-    if (this._id !== undefined) this._host.close(this._id);
-    this._id = undefined;
+    const view = this._view;
+    this._view = null;
+    if (view !== null) this._host.close(view.id);
   }
 
   async runJavaScript(script: string): Promise<void> {
-    if (this._id === undefined) throw new Error('no page loaded');
-    await this._host.runScript(this._id, script);
+    if (this._view === null) throw new Error('no page loaded');
+    await this._host.runScript(this._view.id, script);
   }
 }
 
