@@ -193,3 +193,48 @@ test.describe('the experience-programme switch', () => {
     expect(posts[3].record).toMatchObject({ glassesFunction: 'before' });
   });
 });
+
+test.describe('the new-feature guide', () => {
+  const currentDot = (page: Page) =>
+    page.getByTestId('new-feature-dot').and(page.locator('[data-current]'));
+  const dotIndex = async (page: Page) =>
+    page
+      .getByTestId('new-feature-dot')
+      .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
+
+  // The login flow reads the flag, sets it and opens the guide with the stack cleared while it is
+  // unset; these steps stand for it until it is there.
+  async function afterLogin(page: Page): Promise<boolean> {
+    await addStores(page);
+    return page.evaluate(async () => {
+      const settings = globalThis.vomeraStores?.SettingDataManager;
+      if (settings === undefined || (await settings.hasShowNewFeaturePage())) return false;
+      await settings.saveHasShownNewFeaturePage();
+      globalThis.location.hash = '/newFeaturePage';
+      return true;
+    });
+  }
+
+  test('shows once after the first login, is paged through, and never again', async ({ page }) => {
+    await installHost(page);
+    await startPastSplash(page);
+    expect(await afterLogin(page)).toBe(true);
+
+    await expect(page.getByRole('heading', { name: zh.guide_sbs_page_title })).toBeVisible();
+    await expect(currentDot(page)).toHaveCount(1);
+    expect(await dotIndex(page)).toBe(0);
+    await page.getByRole('button', { name: zh.nextItem }).first().click();
+    await expect.poll(() => dotIndex(page)).toBe(1);
+    await expect(page.getByRole('heading', { name: zh.guide_quenna_page_title })).toBeInViewport();
+    await page.getByRole('button', { name: zh.nextItem }).nth(1).click();
+    await expect.poll(() => dotIndex(page)).toBe(2);
+    await page.getByRole('button', { name: zh.iGotIt }).click();
+    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+    expect(await afterLogin(page)).toBe(false);
+    await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
+  });
+});
