@@ -4,7 +4,8 @@ import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../../plat
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
-import { pageIndex } from './NewFeaturePage';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { NewFeaturePage, pageIndex } from './NewFeaturePage';
 
 let app: TestApp;
 let external: MemoryExternalApp;
@@ -13,7 +14,8 @@ beforeEach(() => {
   external = new MemoryExternalApp('pixel');
   setExternalApp(external);
   app = renderTestApp();
-  step(() => void app.navigator.pushNamed('/newFeaturePage'));
+  // Alone on the stack, as its callers open it.
+  step(() => void NavigationRoutersUtil.to(app.context(), NewFeaturePage, { clearStack: true }));
 });
 
 afterEach(() => {

@@ -8,8 +8,11 @@ import {
   type Permissions,
 } from '../../../platform/permissions';
 import { UiContentText } from '../../common/UiContentText';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { MineAboutView } from '../mine_about/MineAboutView';
 import { PermissionUtil } from '../../utils/PermissionUtil';
+import { PermissionManagePage } from './PermissionManagePage';
 
 let app: TestApp;
 let lifecycle: ReturnType<typeof memoryLifecycle>;
@@ -45,8 +48,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Alone on the stack, so that the splash beneath starts nothing of its own.
+function push(): void {
+  step(
+    () => void NavigationRoutersUtil.to(app.context(), PermissionManagePage, { clearStack: true }),
+  );
+}
+
 async function openPage(): Promise<void> {
-  step(() => void app.navigator.pushNamed('/permissionManagePage'));
+  push();
   await act(async () => undefined);
 }
 
@@ -78,7 +88,7 @@ describe('the permission page', () => {
     vi.mocked(PermissionUtil.requestPhotoPermission).mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    step(() => void app.navigator.pushNamed('/permissionManagePage'));
+    push();
     const allFiles = row(UiContentText.allFilesPermission);
     expect(allFiles).toHaveTextContent(new RegExp(`^${UiContentText.allFilesPermission}$`));
     await act(async () => undefined);
@@ -100,8 +110,7 @@ describe('the permission page', () => {
     expect(allFiles).toHaveTextContent(UiContentText.permissionEnabled);
 
     // Gone pages stop listening.
-    step(() => app.navigator.pop());
-    step(() => app.navigator.pop());
+    step(() => void NavigationRoutersUtil.to(app.context(), MineAboutView, { clearStack: true }));
     await waitFor(() =>
       expect(screen.queryByText(UiContentText.allFilesPermissionDescription)).toBeNull(),
     );

@@ -8,8 +8,10 @@ import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
+import { PrivacySecurityPage } from './PrivacySecurityPage';
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 
@@ -20,7 +22,10 @@ async function openPage(stored: Record<string, boolean> = {}): Promise<void> {
   store = memoryPreferences(stored);
   setPreferences(store);
   app = renderTestApp();
-  step(() => void app.navigator.pushNamed('/privacySecurityPage'));
+  // Alone on the stack, so that the splash beneath starts nothing of its own.
+  step(
+    () => void NavigationRoutersUtil.to(app.context(), PrivacySecurityPage, { clearStack: true }),
+  );
   // The switch shows the stored flag once it has been read.
   await act(async () => undefined);
 }
@@ -64,9 +69,9 @@ describe('the privacy and security page', () => {
     await openPage();
     expect(screen.getByRole('heading', { name: UiContentText.privacyAndSecurity })).toBeVisible();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
-    await waitFor(() => expect(names()).toHaveLength(3));
-    const query = new URLSearchParams(names()[2]?.split('?')[1]);
-    expect(names()[2]).toMatch(/^\/webViewPage\?/);
+    await waitFor(() => expect(names()).toHaveLength(2));
+    const query = new URLSearchParams(names()[1]?.split('?')[1]);
+    expect(names()[1]).toMatch(/^\/webViewPage\?/);
     expect(Object.fromEntries(query)).toEqual({ url: url(), title });
   });
 
@@ -75,7 +80,7 @@ describe('the privacy and security page', () => {
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: UiContentText.permissionManagement })),
     );
-    expect(names()).toEqual(['/', '/privacySecurityPage', '/permissionManagePage']);
+    expect(names()).toEqual(['/privacySecurityPage', '/permissionManagePage']);
   });
 
   it.each([
@@ -121,7 +126,7 @@ describe('the experience-programme switch', () => {
         UiContentText.userExperienceImprovementPlan,
     );
 
-    step(() => app.navigator.pop());
+    // A new page reads the stored flag afresh.
     step(() => void app.navigator.pushNamed('/privacySecurityPage'));
     await act(async () => undefined);
     expect(programmeSwitch()).toHaveAttribute('aria-checked', 'false');

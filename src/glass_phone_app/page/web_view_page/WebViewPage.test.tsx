@@ -4,7 +4,9 @@ import { Route } from '../../../frameworks/navigator/Route';
 import { MemoryWebView, setWebView, webWebView } from '../../../platform/webView';
 import { XRLog } from '../../../utils/XRLog';
 import { Config } from '../../config/Config';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { MineAboutView } from '../mine_about/MineAboutView';
 import { openableWebAddress } from './openableWebAddress';
 import { WebViewPage } from './WebViewPage';
 
@@ -20,6 +22,8 @@ beforeEach(() => {
   errors = [];
   vi.spyOn(XRLog, 'e').mockImplementation((m, v) => void errors.push(`${m}${String(v)}`));
   app = renderTestApp();
+  // The splash leaves at once, so that it starts nothing of its own.
+  step(() => void NavigationRoutersUtil.to(app.context(), MineAboutView, { clearStack: true }));
 });
 
 afterEach(() => {
