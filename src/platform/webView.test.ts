@@ -21,6 +21,7 @@ function recorder(): { delegate: Required<NavigationDelegate>; seen: unknown[][]
       onProgress: note('progress'),
       onPageFinished: note('finished'),
       onHttpResponseError: note('httpError'),
+      onWebResourceError: note('webResourceError'),
       onDroppedEvent: note('dropped'),
     },
   };
@@ -145,6 +146,30 @@ describe("with the host's web view", () => {
       ['started', 'https://pages.test/terms'],
       ['finished', 'https://pages.test/terms'],
     ]);
+  });
+
+  it('reports a view that fails to open, and survives a host that fails to close one', () => {
+    const { delegate, seen } = recorder();
+    globalThis.vomeraHost = {
+      webView: {
+        open: () => {
+          throw new Error('no view');
+        },
+        setFrame: () => undefined,
+        runScript: () => undefined,
+        close: () => {
+          throw new Error('gone');
+        },
+      },
+    };
+    const controller = webWebView.createController();
+    controller.setNavigationDelegate(delegate);
+    controller.loadRequest(new URL('https://pages.test/terms'));
+    const detach = controller.attach(document.createElement('div'));
+    expect(seen).toEqual([
+      ['webResourceError', { url: 'https://pages.test/terms', description: 'Error: no view' }],
+    ]);
+    expect(detach).not.toThrow();
   });
 
   it('is not used when the member lacks one of its functions', () => {

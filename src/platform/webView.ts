@@ -16,6 +16,8 @@ export interface NavigationDelegate {
   onProgress?(progress: number): void;
   onPageFinished?(url: string): void;
   onHttpResponseError?(error: WebViewHttpError): void;
+  /** The page could not be loaded at all (the host's view failed to open). */
+  onWebResourceError?(error: { url: string; description: string }): void;
   /** A host event that did not make sense, dropped; the reason is for the log. */
   onDroppedEvent?(reason: string): void;
 }
@@ -168,14 +170,26 @@ class HostController extends BaseController {
     // The host may report the start from within `open`, before it has answered the id.
     const view: { id: unknown } = { id: undefined };
     this._view = view;
-    view.id = this._host.open(request, (event) => {
-      if (this._view === view) deliverHostEvent(event, this.delegate);
-    });
+    try {
+      view.id = this._host.open(request, (event) => {
+        if (this._view === view) deliverHostEvent(event, this.delegate);
+      });
+    } catch (error) {
+      this._view = null;
+      this.delegate.onWebResourceError?.({ url: url.href, description: String(error) });
+      return;
+    }
     this._stopTracking = this.track(container, view.id);
   }
 
   private track(container: HTMLElement, id: unknown): () => void {
-    const update = (): void => this._host.setFrame(id, frameOf(container));
+    const update = (): void => {
+      try {
+        this._host.setFrame(id, frameOf(container));
+      } catch {
+        // A host that cannot move its view leaves it where it was.
+      }
+    };
     if (typeof ResizeObserver === 'undefined') return () => undefined;
     const observer = new ResizeObserver(update);
     observer.observe(container);
@@ -187,7 +201,11 @@ class HostController extends BaseController {
     this._stopTracking = null;
     const view = this._view;
     this._view = null;
-    if (view !== null) this._host.close(view.id);
+    try {
+      if (view !== null) this._host.close(view.id);
+    } catch {
+      // Closing is the host's last word on that view; nothing is left to do.
+    }
   }
 
   async runJavaScript(script: string): Promise<void> {

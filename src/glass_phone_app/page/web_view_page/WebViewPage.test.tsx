@@ -109,13 +109,20 @@ describe('the in-app web page', () => {
     );
   });
 
-  it('lifts the cover on an HTTP error and on a page that refuses the style', async () => {
+  it('lifts the cover on an HTTP error, a page that cannot load and a page that refuses the style', async () => {
     open(PAGE);
     await act(async () =>
       controller().delegate.onHttpResponseError?.({ url: PAGE, statusCode: 500 }),
     );
     expect(cover()).toBeNull();
     expect(errors).toContain('_WebViewPageState HttpResponseError[object Object]');
+
+    open(PAGE);
+    await act(async () =>
+      controller().delegate.onWebResourceError?.({ url: PAGE, description: 'no view' }),
+    );
+    expect(cover()).toBeNull();
+    expect(errors).toContain('_WebViewPageState WebResourceError: no view');
 
     open(PAGE);
     controller().scriptFailure = new Error('page gone');

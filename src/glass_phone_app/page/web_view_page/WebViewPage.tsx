@@ -65,6 +65,10 @@ function _initializeController(url: string, state: PageState): WebViewController
       XRLog.e(TAG + ' HttpResponseError', error);
       state.setLoading(false);
     },
+    onWebResourceError(error) {
+      XRLog.e(TAG + ' WebResourceError: ', error.description);
+      state.setLoading(false);
+    },
     onDroppedEvent(reason) {
       XRLog.e(TAG + ' web view event dropped: ', reason);
     },
