@@ -5,17 +5,22 @@ import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
-import { NewFeaturePage, pageIndex } from './NewFeaturePage';
+import { Pages } from '../../routers/Pages';
+import { pageIndex } from './NewFeaturePage';
 
 let app: TestApp;
 let external: MemoryExternalApp;
 
-beforeEach(() => {
+beforeEach(async () => {
   external = new MemoryExternalApp('pixel');
   setExternalApp(external);
   app = renderTestApp();
   // Alone on the stack, as its callers open it.
-  step(() => void NavigationRoutersUtil.to(app.context(), NewFeaturePage, { clearStack: true }));
+  step(
+    () => void NavigationRoutersUtil.to(app.context(), Pages.NewFeaturePage, { clearStack: true }),
+  );
+  // The page's module loads on demand.
+  await screen.findByTestId('new-feature-pager');
 });
 
 afterEach(() => {

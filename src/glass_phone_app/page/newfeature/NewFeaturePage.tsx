@@ -4,7 +4,7 @@ import { h, w } from '../../../platform/scale';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
-import { MainView } from '../main/MainView';
+import { Pages } from '../../routers/Pages';
 import { NewFeatureChildPage, type NewFeatureChildPageProps } from './NewFeatureChildPage';
 import { PageController } from './PageController';
 import styles from './NewFeaturePage.module.css';
@@ -49,7 +49,7 @@ export function pageIndex(position: number): number {
 }
 
 function _handleClosePressed(context: BuildContext): void {
-  void BuildContextExtension.to(context, MainView, { clearStack: true });
+  void BuildContextExtension.to(context, Pages.MainView, { clearStack: true });
 }
 
 /** The three-page guide to new features, shown once after the first login. */

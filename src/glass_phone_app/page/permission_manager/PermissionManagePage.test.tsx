@@ -9,10 +9,9 @@ import {
 } from '../../../platform/permissions';
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
-import { MineAboutView } from '../mine_about/MineAboutView';
 import { PermissionUtil } from '../../utils/PermissionUtil';
-import { PermissionManagePage } from './PermissionManagePage';
 
 let app: TestApp;
 let lifecycle: ReturnType<typeof memoryLifecycle>;
@@ -49,14 +48,19 @@ afterEach(() => {
 });
 
 // Alone on the stack, so that the splash beneath starts nothing of its own.
-function push(): void {
+async function push(): Promise<void> {
   step(
-    () => void NavigationRoutersUtil.to(app.context(), PermissionManagePage, { clearStack: true }),
+    () =>
+      void NavigationRoutersUtil.to(app.context(), Pages.PermissionManagePage, {
+        clearStack: true,
+      }),
   );
+  // The page's module loads on demand.
+  await screen.findByRole('heading', { name: UiContentText.permissionManagement });
 }
 
 async function openPage(): Promise<void> {
-  push();
+  await push();
   await act(async () => undefined);
 }
 
@@ -88,7 +92,7 @@ describe('the permission page', () => {
     vi.mocked(PermissionUtil.requestPhotoPermission).mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    push();
+    await push();
     const allFiles = row(UiContentText.allFilesPermission);
     expect(allFiles).toHaveTextContent(new RegExp(`^${UiContentText.allFilesPermission}$`));
     await act(async () => undefined);
@@ -110,7 +114,9 @@ describe('the permission page', () => {
     expect(allFiles).toHaveTextContent(UiContentText.permissionEnabled);
 
     // Gone pages stop listening.
-    step(() => void NavigationRoutersUtil.to(app.context(), MineAboutView, { clearStack: true }));
+    step(
+      () => void NavigationRoutersUtil.to(app.context(), Pages.MineAboutView, { clearStack: true }),
+    );
     await waitFor(() =>
       expect(screen.queryByText(UiContentText.allFilesPermissionDescription)).toBeNull(),
     );

@@ -9,9 +9,9 @@ import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
-import { PrivacySecurityPage } from './PrivacySecurityPage';
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 
@@ -24,8 +24,11 @@ async function openPage(stored: Record<string, boolean> = {}): Promise<void> {
   app = renderTestApp();
   // Alone on the stack, so that the splash beneath starts nothing of its own.
   step(
-    () => void NavigationRoutersUtil.to(app.context(), PrivacySecurityPage, { clearStack: true }),
+    () =>
+      void NavigationRoutersUtil.to(app.context(), Pages.PrivacySecurityPage, { clearStack: true }),
   );
+  // The page's module loads on demand.
+  await screen.findByRole('heading', { name: UiContentText.privacyAndSecurity });
   // The switch shows the stored flag once it has been read.
   await act(async () => undefined);
 }

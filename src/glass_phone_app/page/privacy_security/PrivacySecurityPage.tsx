@@ -5,11 +5,10 @@ import { AppRegion } from '../../common/AppRegion';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { Pages } from '../../routers/Pages';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { NormalItem } from '../../widgets/NormalItem';
 import { BaseStatelessPage } from '../account_security/common/BaseStatelessPage';
-import { PermissionManagePage } from '../permission_manager/PermissionManagePage';
-import { WebViewPage } from '../web_view_page/WebViewPage';
 import { OneLineWithSwitchSettingItemView } from './OneLineWithSwitchSettingItemView';
 import styles from './PrivacySecurityPage.module.css';
 
@@ -18,7 +17,7 @@ export interface PrivacySecurityPageProps {
 }
 
 function openWebPage(context: BuildContext, url: string, title: string): void {
-  void BuildContextExtension.to(context, WebViewPage, { param: { url, title } });
+  void BuildContextExtension.to(context, Pages.WebViewPage, { param: { url, title } });
 }
 
 /** The agreements, the permission page and the experience-programme switch. */
@@ -88,7 +87,7 @@ export class PrivacySecurityPage extends BaseStatelessPage<PrivacySecurityPagePr
         {gap(12)}
         <NormalItem
           title={UiContentText.permissionManagement}
-          onTap={() => void BuildContextExtension.to(context, PermissionManagePage)}
+          onTap={() => void BuildContextExtension.to(context, Pages.PermissionManagePage)}
         />
         {gap(12)}
         <OneLineWithSwitchSettingItemView

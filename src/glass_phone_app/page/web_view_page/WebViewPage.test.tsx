@@ -5,8 +5,8 @@ import { MemoryWebView, setWebView, webWebView } from '../../../platform/webView
 import { XRLog } from '../../../utils/XRLog';
 import { Config } from '../../config/Config';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
-import { MineAboutView } from '../mine_about/MineAboutView';
 import { openableWebAddress } from './openableWebAddress';
 import { WebViewPage } from './WebViewPage';
 
@@ -23,7 +23,9 @@ beforeEach(() => {
   vi.spyOn(XRLog, 'e').mockImplementation((m, v) => void errors.push(`${m}${String(v)}`));
   app = renderTestApp();
   // The splash leaves at once, so that it starts nothing of its own.
-  step(() => void NavigationRoutersUtil.to(app.context(), MineAboutView, { clearStack: true }));
+  step(
+    () => void NavigationRoutersUtil.to(app.context(), Pages.MineAboutView, { clearStack: true }),
+  );
 });
 
 afterEach(() => {
