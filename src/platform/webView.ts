@@ -190,10 +190,18 @@ class HostController extends BaseController {
         // A host that cannot move its view leaves it where it was.
       }
     };
-    if (typeof ResizeObserver === 'undefined') return () => undefined;
-    const observer = new ResizeObserver(update);
-    observer.observe(container);
-    return () => observer.disconnect();
+    // A page slides in by a transform, which no resize observer sees: the view follows the end
+    // of every transition and animation as well.
+    const events = ['transitionend', 'animationend'] as const;
+    for (const name of events) globalThis.document.addEventListener(name, update, true);
+    globalThis.addEventListener('resize', update);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(container);
+    return () => {
+      for (const name of events) globalThis.document.removeEventListener(name, update, true);
+      globalThis.removeEventListener('resize', update);
+      observer?.disconnect();
+    };
   }
 
   protected unload(): void {

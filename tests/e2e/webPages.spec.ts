@@ -107,7 +107,10 @@ test.describe('the agreements', () => {
       topPage(page).getByRole('heading', { name: zh.privacyPolicyProtection }),
     ).toBeVisible();
     await expect(page.getByTestId('web-view-cover')).toHaveCount(0);
-    const opened = await page.evaluate(() => globalThis.vomeraSimWebView?.opened ?? []);
+    // Development builds mount each page twice; the first view is closed again at once.
+    const opened = (await page.evaluate(() => globalThis.vomeraSimWebView?.opened ?? [])).filter(
+      (view) => !view.closed,
+    );
     expect(opened).toHaveLength(1);
     expect(opened[0].request).toMatchObject({
       url: expect.stringContaining('parentTag=xrapp_agreement_zh_CN'),
@@ -115,11 +118,23 @@ test.describe('the agreements', () => {
       javaScript: true,
     });
     expect(opened[0].scripts).toEqual([expect.stringContaining('h1 { font-size: 18px !important')]);
+    // Once the page has slid in, the host's view lies exactly over the place kept for it.
+    const box = await page.getByTestId('web-view').boundingBox();
+    await expect
+      .poll(() =>
+        page.evaluate((id) => {
+          const style = document.querySelector<HTMLElement>(`[data-sim-web-view="${id}"]`)?.style;
+          return style && [style.left, style.top, style.width, style.height].map(parseFloat);
+        }, opened[0].id),
+      )
+      .toEqual([box?.x, box?.y, box?.width, box?.height]);
     expect(page.locator('[data-testid="web-view"] iframe')).toHaveCount(0);
 
     await back(page).click();
     await expect
-      .poll(() => page.evaluate(() => globalThis.vomeraSimWebView?.opened[0]?.closed))
+      .poll(() =>
+        page.evaluate(() => globalThis.vomeraSimWebView?.opened.every((view) => view.closed)),
+      )
       .toBe(true);
   });
 });

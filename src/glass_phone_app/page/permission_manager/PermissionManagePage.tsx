@@ -56,7 +56,7 @@ function _createAllFilePermissionWidget(): ReactElement {
 
 function _buildBody(): ReactElement {
   return (
-    <div className={styles.column} style={{ padding: `0 ${w(24)}` }}>
+    <div className={styles.column} style={{ padding: `0 ${w(24)}` }} data-testid="permission-rows">
       <div style={{ height: h(28) }} />
       <NormalItem
         title={UiContentText.cameraPermission}
