@@ -8,6 +8,9 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { pageIndex } from './NewFeaturePage';
 
+// The first import of a page's module is slow on a busy machine.
+const LOAD_MS = 5000;
+
 let app: TestApp;
 let external: MemoryExternalApp;
 
@@ -20,7 +23,7 @@ beforeEach(async () => {
     () => void NavigationRoutersUtil.to(app.context(), Pages.NewFeaturePage, { clearStack: true }),
   );
   // The page's module loads on demand.
-  await screen.findByTestId('new-feature-pager');
+  await screen.findByTestId('new-feature-pager', {}, { timeout: LOAD_MS });
 });
 
 afterEach(() => {

@@ -13,6 +13,9 @@ import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 
+// The first import of a page's module is slow on a busy machine.
+const LOAD_MS = 5000;
+
 let app: TestApp;
 let lifecycle: ReturnType<typeof memoryLifecycle>;
 let camera: PermissionStatus;
@@ -56,7 +59,11 @@ async function push(): Promise<void> {
       }),
   );
   // The page's module loads on demand.
-  await screen.findByRole('heading', { name: UiContentText.permissionManagement });
+  await screen.findByRole(
+    'heading',
+    { name: UiContentText.permissionManagement },
+    { timeout: LOAD_MS },
+  );
 }
 
 async function openPage(): Promise<void> {

@@ -13,6 +13,9 @@ import { Pages } from '../../routers/Pages';
 import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 
+// The first import of a page's module is slow on a busy machine.
+const LOAD_MS = 5000;
+
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 
 let app: TestApp;
@@ -28,7 +31,11 @@ async function openPage(stored: Record<string, boolean> = {}): Promise<void> {
       void NavigationRoutersUtil.to(app.context(), Pages.PrivacySecurityPage, { clearStack: true }),
   );
   // The page's module loads on demand.
-  await screen.findByRole('heading', { name: UiContentText.privacyAndSecurity });
+  await screen.findByRole(
+    'heading',
+    { name: UiContentText.privacyAndSecurity },
+    { timeout: LOAD_MS },
+  );
   // The switch shows the stored flag once it has been read.
   await act(async () => undefined);
 }
