@@ -1,6 +1,7 @@
 // An embedded web view for external pages. The host's own view is used when the host offers the
 // `webView` member (it is drawn over the place the page keeps for it); otherwise the page shows
 // in a sandboxed frame that cannot reach the app's realm.
+import { registerReset } from '../frameworks/testing/resetRegistry';
 import { currentHost } from './host';
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -326,3 +327,7 @@ export function webView(): WebViewPlatform {
 export function setWebView(next: WebViewPlatform): void {
   current = next;
 }
+
+registerReset(() => {
+  current = webWebView;
+});

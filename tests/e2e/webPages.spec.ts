@@ -1,24 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
-import { addStores, collector, phoneUserAgent } from './helpers/services';
-
-const zh = JSON.parse(readFileSync('public/assets/i18n/strings_zh.json', 'utf8')) as Record<
-  string,
-  string
->;
-
-// Each test marks its analytics posts with its own phone model in the user agent.
-const test = base.extend<{ tag: string }>({
-  // Playwright reads the fixtures a fixture needs from this pattern, so it must be there.
-  // eslint-disable-next-line no-empty-pattern
-  tag: async ({}, provide, testInfo) => {
-    await provide(`w${testInfo.testId}r${testInfo.retry}x${Date.now().toString(36)}`);
-  },
-  userAgent: async ({ tag }, provide) => {
-    await provide(phoneUserAgent(tag));
-  },
-});
+import { addStores } from './helpers/storesPage';
+import { expect, test } from './helpers/test';
+import { text as zh } from './helpers/texts';
 
 /** Starts with the consent answered and waits until the splash has moved on. */
 async function startPastSplash(page: Page): Promise<void> {
@@ -54,9 +38,9 @@ test.describe('the agreements', () => {
       await installHost(page);
       await startPastSplash(page);
       await open(page, '/privacySecurityPage');
-      await page.getByRole('button', { name: zh[row] }).click();
+      await page.getByRole('button', { name: zh(row) }).click();
 
-      await expect(topPage(page).getByRole('heading', { name: zh[title] })).toBeVisible();
+      await expect(topPage(page).getByRole('heading', { name: zh(title) })).toBeVisible();
       await expect(frame(page).getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByTestId('web-view-cover')).toHaveCount(0);
       // The page took the app's style: dark background, white text.
@@ -65,7 +49,7 @@ test.describe('the agreements', () => {
       await expect(frame(page).locator('body')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
       await back(page).click();
-      await expect(page.getByRole('heading', { name: zh.privacyAndSecurity })).toBeVisible();
+      await expect(page.getByRole('heading', { name: zh('privacyAndSecurity') })).toBeVisible();
     });
   }
 
@@ -73,7 +57,7 @@ test.describe('the agreements', () => {
     await installHost(page);
     await startPastSplash(page);
     await open(page, '/privacySecurityPage');
-    await page.getByRole('button', { name: zh.userAgreement }).click();
+    await page.getByRole('button', { name: zh('userAgreement') }).click();
     await expect(frame(page).getByRole('heading', { name: '用户协议' })).toBeVisible();
     const inner = page.frames().find((f) => f.url().includes('18401'));
     const reach = await inner?.evaluate(() => {
@@ -102,9 +86,9 @@ test.describe('the agreements', () => {
     await page.addInitScript(() => globalThis.vomeraSimWebViewInstall?.());
     await startPastSplash(page);
     await open(page, '/privacySecurityPage');
-    await page.getByRole('button', { name: zh.privacyPolicy }).click();
+    await page.getByRole('button', { name: zh('privacyPolicy') }).click();
     await expect(
-      topPage(page).getByRole('heading', { name: zh.privacyPolicyProtection }),
+      topPage(page).getByRole('heading', { name: zh('privacyPolicyProtection') }),
     ).toBeVisible();
     await expect(page.getByTestId('web-view-cover')).toHaveCount(0);
     // Development builds mount each page twice; the first view is closed again at once.
@@ -164,7 +148,7 @@ test.describe('addresses the web page refuses', () => {
 test.describe('the experience-programme switch', () => {
   test('switched off on the privacy page, no session or event is posted any more', async ({
     page,
-    tag,
+    standIns,
   }) => {
     await installHost(page);
     await startPastSplash(page);
@@ -175,13 +159,13 @@ test.describe('the experience-programme switch', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
     // Two starts, and the session of the second, which ran with the programme on.
-    await expect.poll(async () => (await collector.posts(tag)).length).toBe(3);
+    await expect.poll(async () => (await standIns.collector.posts()).length).toBe(3);
 
     await open(page, '/privacySecurityPage');
-    const programme = page.getByRole('switch', { name: zh.userExperienceImprovementPlan });
+    const programme = page.getByRole('switch', { name: zh('userExperienceImprovementPlan') });
     await expect(programme).toHaveAttribute('aria-checked', 'true');
     await host.invokeChannel(page, '4001003', { fromType: '1', message: 'before' });
-    await expect.poll(async () => (await collector.posts(tag)).length).toBe(4);
+    await expect.poll(async () => (await standIns.collector.posts()).length).toBe(4);
 
     await programme.click();
     await expect(programme).toHaveAttribute('aria-checked', 'false');
@@ -203,7 +187,7 @@ test.describe('the experience-programme switch', () => {
       )
       .toHaveLength(2);
     await page.waitForTimeout(300);
-    const posts = await collector.posts(tag);
+    const posts = await standIns.collector.posts();
     expect(posts.map((p) => p.kind)).toEqual(['startApp', 'startApp', 'session', 'event']);
     expect(posts[3].record).toMatchObject({ glassesFunction: 'before' });
   });
@@ -235,15 +219,23 @@ test.describe('the new-feature guide', () => {
     await startPastSplash(page);
     expect(await afterLogin(page)).toBe(true);
 
-    await expect(page.getByRole('heading', { name: zh.guide_sbs_page_title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: zh('guide_sbs_page_title') })).toBeVisible();
     await expect(currentDot(page)).toHaveCount(1);
     expect(await dotIndex(page)).toBe(0);
-    await page.getByRole('button', { name: zh.nextItem }).first().click();
+    await page
+      .getByRole('button', { name: zh('nextItem') })
+      .first()
+      .click();
     await expect.poll(() => dotIndex(page)).toBe(1);
-    await expect(page.getByRole('heading', { name: zh.guide_quenna_page_title })).toBeInViewport();
-    await page.getByRole('button', { name: zh.nextItem }).nth(1).click();
+    await expect(
+      page.getByRole('heading', { name: zh('guide_quenna_page_title') }),
+    ).toBeInViewport();
+    await page
+      .getByRole('button', { name: zh('nextItem') })
+      .nth(1)
+      .click();
     await expect.poll(() => dotIndex(page)).toBe(2);
-    await page.getByRole('button', { name: zh.iGotIt }).click();
+    await page.getByRole('button', { name: zh('iGotIt') }).click();
     await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
     await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
 

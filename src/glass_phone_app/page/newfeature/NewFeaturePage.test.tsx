@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../../platform/externalApp';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryExternalApp, setExternalApp } from '../../../platform/externalApp';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
-import { renderTestApp, step, type TestApp } from '../../routers/testApp';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { pageIndex } from './NewFeaturePage';
 
 // The first import of a page's module is slow on a busy machine.
@@ -17,19 +17,13 @@ let external: MemoryExternalApp;
 beforeEach(async () => {
   external = new MemoryExternalApp('pixel');
   setExternalApp(external);
-  app = renderTestApp();
   // Alone on the stack, as its callers open it.
+  app = renderApp({ initialRoute: BLANK_ROUTE });
   step(
     () => void NavigationRoutersUtil.to(app.context(), Pages.NewFeaturePage, { clearStack: true }),
   );
   // The page's module loads on demand.
   await screen.findByTestId('new-feature-pager', {}, { timeout: LOAD_MS });
-});
-
-afterEach(() => {
-  app.view.unmount();
-  setExternalApp(webExternalApp);
-  Config.resetForTests();
 });
 
 const dotWidths = () =>

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryLifecycle, setAppLifecycle, webLifecycle } from '../../../platform/lifecycle';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryLifecycle, setAppLifecycle } from '../../../platform/lifecycle';
 import {
   setPermissions,
-  webPermissions,
   type PermissionStatus,
   type Permissions,
 } from '../../../platform/permissions';
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 
 // The first import of a page's module is slow on a busy machine.
@@ -40,17 +39,9 @@ beforeEach(() => {
   vi.spyOn(PermissionUtil, 'requestPhotoPermission').mockImplementation(async () => storage);
   lifecycle = memoryLifecycle();
   setAppLifecycle(lifecycle);
-  app = renderTestApp();
+  app = renderApp({ initialRoute: BLANK_ROUTE });
 });
 
-afterEach(() => {
-  app.view.unmount();
-  setPermissions(webPermissions);
-  setAppLifecycle(webLifecycle);
-  vi.restoreAllMocks();
-});
-
-// Alone on the stack, so that the splash beneath starts nothing of its own.
 async function push(): Promise<void> {
   step(
     () =>

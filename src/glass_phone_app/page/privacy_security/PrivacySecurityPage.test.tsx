@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryExternalApp, setExternalApp, webExternalApp } from '../../../platform/externalApp';
-import { setPreferences } from '../../../platform/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryExternalApp, setExternalApp } from '../../../platform/externalApp';
 import { memoryPreferences } from '../../../platform/preferences/memory';
-import { webPreferences } from '../../../platform/preferences/web';
 import { XRLog } from '../../../utils/XRLog';
-import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import type { Region } from '../../testing/setUpApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 
 // The first import of a page's module is slow on a busy machine.
@@ -21,11 +19,9 @@ const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 let app: TestApp;
 let store: ReturnType<typeof memoryPreferences>;
 
-async function openPage(stored: Record<string, boolean> = {}): Promise<void> {
+async function openPage(stored: Record<string, boolean> = {}, region?: Region): Promise<void> {
   store = memoryPreferences(stored);
-  setPreferences(store);
-  app = renderTestApp();
-  // Alone on the stack, so that the splash beneath starts nothing of its own.
+  app = renderApp({ initialRoute: BLANK_ROUTE, store, region });
   step(
     () =>
       void NavigationRoutersUtil.to(app.context(), Pages.PrivacySecurityPage, { clearStack: true }),
@@ -45,15 +41,6 @@ const programmeSwitch = () =>
 const names = () => app.navigator.routes.map((r) => r.name);
 
 beforeEach(() => setExternalApp(new MemoryExternalApp('pixel')));
-
-afterEach(() => {
-  app.view.unmount();
-  setPreferences(webPreferences);
-  setExternalApp(webExternalApp);
-  Application.isOverseas = false;
-  Config.resetForTests();
-  vi.restoreAllMocks();
-});
 
 describe('the privacy and security page', () => {
   it.each([
@@ -94,13 +81,12 @@ describe('the privacy and security page', () => {
   });
 
   it.each([
-    [false, '。', 'calc(62 * var(--h))'],
-    [true, '.', 'calc(84 * var(--h))'],
-  ])(
-    'overseas %s: the description ends with "%s", the switch row is %s high',
-    async (overseas, stop, height) => {
-      Application.isOverseas = overseas;
-      await openPage();
+    ['mainland', '。', 'calc(62 * var(--h))'],
+    ['overseas', '.', 'calc(84 * var(--h))'],
+  ] as const)(
+    '%s: the description ends with "%s", the switch row is %s high',
+    async (region, stop, height) => {
+      await openPage({}, region);
       const link = screen.getByRole('button', { name: UiContentText.userExperienceProgram });
       expect(link.parentElement?.textContent).toBe(
         UiContentText.userExperienceDescription + UiContentText.userExperienceProgram + stop,

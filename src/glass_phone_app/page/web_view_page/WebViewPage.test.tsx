@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../../frameworks/navigator/Route';
-import { MemoryWebView, setWebView, webWebView } from '../../../platform/webView';
+import { MemoryWebView, setWebView } from '../../../platform/webView';
 import { XRLog } from '../../../utils/XRLog';
 import { Config } from '../../config/Config';
-import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
-import { Pages } from '../../routers/Pages';
-import { renderTestApp, step, type TestApp } from '../../routers/testApp';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { openableWebAddress } from './openableWebAddress';
 import { WebViewPage } from './WebViewPage';
 
@@ -21,18 +19,7 @@ beforeEach(() => {
   setWebView(web);
   errors = [];
   vi.spyOn(XRLog, 'e').mockImplementation((m, v) => void errors.push(`${m}${String(v)}`));
-  app = renderTestApp();
-  // The splash leaves at once, so that it starts nothing of its own.
-  step(
-    () => void NavigationRoutersUtil.to(app.context(), Pages.MineAboutView, { clearStack: true }),
-  );
-});
-
-afterEach(() => {
-  app.view.unmount();
-  setWebView(webWebView);
-  Config.resetForTests();
-  vi.restoreAllMocks();
+  app = renderApp({ initialRoute: BLANK_ROUTE });
 });
 
 function open(url: string, title = 'User Agreement'): void {
