@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
+import { newAccount, openSession, session } from './helpers/session';
 import { addStores } from './helpers/storesPage';
 import { expect, test } from './helpers/test';
 import { text as zh } from './helpers/texts';
@@ -194,54 +195,43 @@ test.describe('the experience-programme switch', () => {
 });
 
 test.describe('the new-feature guide', () => {
-  const currentDot = (page: Page) =>
-    page.getByTestId('new-feature-dot').and(page.locator('[data-current]'));
+  const PASSWORD = 'pw-Guide-5521';
   const dotIndex = async (page: Page) =>
     page
       .getByTestId('new-feature-dot')
       .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
 
-  // The login flow reads the flag, sets it and opens the guide with the stack cleared while it is
-  // unset; these steps stand for it until it is there.
-  async function afterLogin(page: Page): Promise<boolean> {
-    await addStores(page);
-    return page.evaluate(async () => {
-      const settings = globalThis.vomeraStores?.SettingDataManager;
-      if (settings === undefined || (await settings.hasShowNewFeaturePage())) return false;
-      await settings.saveHasShownNewFeaturePage();
-      globalThis.location.hash = '/newFeaturePage';
-      return true;
-    });
-  }
+  test('shows once after the first login, is paged through, and never again', async ({
+    page,
+    request,
+  }) => {
+    const phone = await newAccount(request, PASSWORD);
+    await openSession(page, 'fetch');
+    expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
+    await expect.poll(() => session(page, 'routes')).toEqual(['/newFeaturePage']);
 
-  test('shows once after the first login, is paged through, and never again', async ({ page }) => {
-    await installHost(page);
-    await startPastSplash(page);
-    expect(await afterLogin(page)).toBe(true);
-
-    await expect(page.getByRole('heading', { name: zh('guide_sbs_page_title') })).toBeVisible();
-    await expect(currentDot(page)).toHaveCount(1);
+    // The fixture page runs without the text tables, so the guide's pages are found by place.
+    const guidePage = (n: number) => page.getByRole('region').nth(n);
+    await expect(guidePage(0)).toBeInViewport();
     expect(await dotIndex(page)).toBe(0);
-    await page
-      .getByRole('button', { name: zh('nextItem') })
-      .first()
-      .click();
+    await guidePage(0).getByRole('button').click();
     await expect.poll(() => dotIndex(page)).toBe(1);
-    await expect(
-      page.getByRole('heading', { name: zh('guide_quenna_page_title') }),
-    ).toBeInViewport();
-    await page
-      .getByRole('button', { name: zh('nextItem') })
-      .nth(1)
-      .click();
+    await expect(guidePage(1)).toBeInViewport();
+    await guidePage(1).getByRole('button').click();
     await expect.poll(() => dotIndex(page)).toBe(2);
-    await page.getByRole('button', { name: zh('iGotIt') }).click();
+    await expect(guidePage(2)).toBeInViewport();
+    // Its last button, after the supported-devices link.
+    await guidePage(2).getByRole('button').last().click();
+    await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
-    await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
 
+    // A later login, in this run and after a restart, goes to the home page.
+    expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
+    await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
-    expect(await afterLogin(page)).toBe(false);
+    await page.waitForFunction(() => document.title === 'session fixture ready');
+    expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
+    await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
   });
 });
