@@ -24,6 +24,8 @@ beforeEach(async () => {
   );
   // The page's module loads on demand.
   await screen.findByTestId('new-feature-pager', {}, { timeout: LOAD_MS });
+  // Its effects (the pager's listener) have run before a test swipes.
+  await act(async () => undefined);
 });
 
 const dotWidths = () =>
