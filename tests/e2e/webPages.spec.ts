@@ -206,7 +206,15 @@ test.describe('the new-feature guide', () => {
     request,
   }) => {
     const phone = await newAccount(request, PASSWORD);
+    // As a user meets it: the consent answered, the splash gone, the login page in front.
+    await page.addInitScript(() => {
+      globalThis.localStorage.setItem(
+        'vomera.has_shown_user_experience_improvement_program',
+        JSON.stringify({ t: 'boolean', v: true }),
+      );
+    });
     await openSession(page, 'fetch');
+    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
     expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
     await expect.poll(() => session(page, 'routes')).toEqual(['/newFeaturePage']);
 
@@ -230,6 +238,8 @@ test.describe('the new-feature guide', () => {
     await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await page.reload();
     await page.waitForFunction(() => document.title === 'session fixture ready');
+    // Used before: the splash opens the home page.
+    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible({ timeout: 10_000 });
     expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
     await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);
