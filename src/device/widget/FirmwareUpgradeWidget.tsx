@@ -1,42 +1,47 @@
-import { useEffect, useReducer, type ReactElement } from 'react';
-import { useBuildContext } from '../../frameworks/navigator/BuildContext';
+import { memo, type ReactElement } from 'react';
+import { useBuildContext, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { h } from '../../platform/scale';
+import type { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import type { FirmwareUpgradeFeature } from '../features/FirmwareUpgradeFeature';
 import { GlassDeviceManager } from '../GlassDeviceManager';
+import {
+  BaseFeatureWidgetState,
+  useFeatureWidgetState,
+  type BaseFeatureWidgetProps,
+} from './BaseFeatureWidget';
 import styles from './FirmwareUpgradeWidget.module.css';
 
-export interface FirmwareUpgradeWidgetProps {
-  feature: FirmwareUpgradeFeature;
-}
+export class FirmwareUpgradeWidgetState extends BaseFeatureWidgetState<
+  FirmwareInfo | null,
+  FirmwareUpgradeFeature
+> {
+  /** Every offer redraws the row; the dot is decided from the firmware manager at each drawing. */
+  setStateCallback(_value: FirmwareInfo | null): void {}
 
-/** The firmware section's row: the entry to the version page, with a red dot while newer firmware is offered. */
-export function FirmwareUpgradeWidget({ feature }: FirmwareUpgradeWidgetProps): ReactElement {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // Every offer redraws the row; the dot itself is decided from the firmware manager below.
-  useEffect(() => {
-    feature.registerValueChangeHandle(() => redraw());
-    return () => feature.unregisterValueChangeHandle();
-  }, [feature]);
-
-  const hasNewVersion = GlassDeviceManager.instance.firmwareManager?.hasNewVersion === true;
-
-  const _showFirmwareUpgradePage = (): void => {
+  _showFirmwareUpgradePage(context: BuildContext): void {
     void BuildContextExtension.to(context, Pages.FirmwareUpgradeVersionPage, {
       arguments: { isFromSettingView: true },
     });
-  };
+  }
+}
+
+/** The firmware section's row: the entry to the version page, with a red dot while newer firmware is offered. */
+export const FirmwareUpgradeWidget = memo(function FirmwareUpgradeWidget({
+  feature,
+}: BaseFeatureWidgetProps<FirmwareUpgradeFeature>): ReactElement {
+  const context = useBuildContext();
+  const state = useFeatureWidgetState(() => new FirmwareUpgradeWidgetState(feature));
+  const hasNewVersion = GlassDeviceManager.instance.firmwareManager?.hasNewVersion === true;
 
   return (
     <button
       type="button"
       className={styles.row}
       style={{ height: h(62) }}
-      onClick={_showFirmwareUpgradePage}
+      onClick={() => state._showFirmwareUpgradePage(context)}
     >
       <span className={styles.title}>{UiContentText.firmwareUpgrade}</span>
       {hasNewVersion && (
@@ -53,4 +58,4 @@ export function FirmwareUpgradeWidget({ feature }: FirmwareUpgradeWidgetProps): 
       />
     </button>
   );
-}
+});

@@ -38,6 +38,7 @@ describe('sections', () => {
     await openSettings(preset);
     expect(rowsOf('display')).toEqual(display);
     expect(rowsOf('voice')).toEqual(voice);
+    expect(rowsOf('firmware')).toEqual(['firmwareUpgrade']);
     const titles = screen.getAllByRole('heading', { level: 2 }).map((t) => t.textContent);
     expect(titles).toEqual(['display', 'voice', 'firmwareUpgrade']);
   });

@@ -29,6 +29,7 @@ import { AudioTubeWidget } from './AudioTubeWidget';
 import { BrightnessWidget } from './BrightnessWidget';
 import { ColorEnhanceWidget } from './ColorEnhanceWidget';
 import { DimensionWidget } from './DimensionWidget';
+import { FirmwareUpgradeWidget } from './FirmwareUpgradeWidget';
 import styles from './GlassSettingView.module.css';
 import { HDRModeWidget } from './HDRModeWidget';
 import { HDRWidget } from './HDRWidget';
@@ -66,8 +67,9 @@ function featureRow(feature: Feature<unknown>): ReactElement | null {
   }
   if (feature instanceof AudioModeFeature) return <AudioModeWidget key={key} feature={feature} />;
   if (feature instanceof AudioTubeFeature) return <AudioTubeWidget key={key} feature={feature} />;
-  // The firmware row takes its place in the firmware section once it exists.
-  if (feature instanceof FirmwareUpgradeFeature) return null;
+  if (feature instanceof FirmwareUpgradeFeature) {
+    return <FirmwareUpgradeWidget key={key} feature={feature} />;
+  }
   return null;
 }
 
