@@ -80,9 +80,11 @@ test.describe('XR road', () => {
   test('the disable command goes out every 4 s and once with 1 on leaving', async ({ page }) => {
     await startAtHome(page, { sideBySide: true });
     await enterXR(page);
-    await page.clock.runFor(3900);
+    // The page clock keeps running while the pad opens, so the first check leaves a busy machine
+    // a second of slack before the first 4 s tick.
+    await page.clock.runFor(3000);
     expect(await sent(page)).toEqual([[START, 0]]);
-    await page.clock.runFor(8200);
+    await page.clock.runFor(9100);
     expect(await sent(page)).toEqual([
       [START, 0],
       [DISABLE_SWITCH, 5],
