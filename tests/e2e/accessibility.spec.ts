@@ -42,6 +42,9 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([]);
     await context.setOffline(false);
     await expect(page.getByRole('status')).toHaveText('网络已连接');
+    // Contrast is judged on the toast as it stands, not halfway through its fade-in.
+    const fade = page.locator('[data-phase]');
+    await expect.poll(() => fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect(await violations(page)).toEqual([]);
   });
 
