@@ -50,7 +50,7 @@ test.describe('accessibility', () => {
 
   for (const [path, heading] of [
     ['/MainView', 'MainView'],
-    ['/mineAboutView', 'MineAboutView'],
+    ['/mineAboutView', '关于'],
     ['/noSuchPage', '404'],
   ] as const) {
     test(`the page at ${path}`, async ({ page }) => {
