@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { assetNotFound } from './scripts/assetNotFound.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { firstPaintHtmlPlugin } from './scripts/firstPaintHtml';
 
 // In development the simulated host is installed before the app's own script runs,
 // exactly as the real host defines its object before the web view loads the app.
@@ -52,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     simHostInDev(),
     missingAssetsAre404(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // The first start shows the consent sheet 500 ms in: its frame must not wait for the first chunk.
+    firstPaintHtmlPlugin(['src/glass_phone_app/routers/ModalSheetView.tsx']),
   ],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

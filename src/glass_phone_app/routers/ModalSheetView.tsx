@@ -1,5 +1,5 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, useId, type ReactElement } from 'react';
 import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import type { Route } from '../../frameworks/navigator/Route';
 import { h, r, sp, w } from '../../platform/scale';
@@ -25,6 +25,7 @@ export function ModalSheetView({
 }: ModalSheetViewProps): ReactElement {
   const { active, element } = useRouteLayer();
   const canGestureClose = options.canGestureClose ?? true;
+  const titleId = useId();
 
   const dismissByGesture = (): void => {
     if (canGestureClose && route.isCurrent) route.navigator?.pop();
@@ -57,11 +58,13 @@ export function ModalSheetView({
           <Drawer.Viewport className={styles.viewport}>
             <Drawer.Popup
               className={styles.sheet}
+              aria-labelledby={title !== undefined ? titleId : undefined}
               style={{ borderTopLeftRadius: r(24), borderTopRightRadius: r(24) }}
             >
               {title !== undefined && (
                 <div className={styles.titleBar} style={{ height: h(65) }}>
                   <div
+                    id={titleId}
                     className={styles.title}
                     style={{
                       fontSize: sp(18),
@@ -78,7 +81,11 @@ export function ModalSheetView({
                       style={{ width: w(50), height: h(50), right: w(7), bottom: h(3) }}
                       onClick={onCloseTap}
                     >
-                      <svg viewBox="0 0 24 24" style={{ width: w(26), height: w(26) }}>
+                      <svg
+                        viewBox="0 0 24 24"
+                        style={{ width: w(26), height: w(26) }}
+                        aria-hidden="true"
+                      >
                         <path
                           d="M6 6l12 12M18 6 6 18"
                           stroke="#fff"

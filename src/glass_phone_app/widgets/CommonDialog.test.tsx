@@ -76,6 +76,49 @@ describe('CommonDialog', () => {
   });
 });
 
+describe('the names a screen reader gives the dialogs', () => {
+  const showPopup = (title: string, content: string) =>
+    PopupDialog.show(
+      title,
+      content,
+      'Go',
+      'Cancel',
+      () => {},
+      () => {},
+    );
+  it.each([
+    [
+      'CommonDialog with title and content',
+      () =>
+        CommonDialog.show('OK', 'Close', { title: 'Unbind?', content: 'The glasses forget you' }),
+      'Unbind?',
+      'The glasses forget you',
+    ],
+    [
+      'CommonDialog with content only',
+      () => CommonDialog.show('OK', 'Close', { content: 'Network lost' }),
+      'Network lost',
+      '',
+    ],
+    [
+      'PopupDialog with title',
+      () => showPopup('Camera', 'Allow the camera in the settings'),
+      'Camera',
+      'Allow the camera in the settings',
+    ],
+    [
+      'PopupDialog without title',
+      () => showPopup('', 'Allow the camera in the settings'),
+      'Allow the camera in the settings',
+      '',
+    ],
+  ])('%s', (_, show, name, description) => {
+    step(show);
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog).toHaveAccessibleDescription(description);
+  });
+});
+
 describe('the single-slot views', () => {
   it('PopupDialog shown twice leaves one popup, and its buttons remove it', () => {
     const confirmed = vi.fn();

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { OverlayManager, OverlayUIRange } from '../../frameworks/OverlayManager';
 import type { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { h, r, sp, w } from '../../platform/scale';
@@ -52,12 +52,18 @@ function CommonDialogView({ dialog }: { dialog: CommonDialog }): ReactElement {
   const hasTitle = title !== undefined && title !== '';
   const hasContent = content !== undefined && content !== '';
   const titleOnly = hasTitle && !hasContent;
+  const id = useId();
+  // Named by its title; a dialog with only a message is named by the message.
+  const titleId = `${id}-title`;
+  const contentId = `${id}-content`;
   return (
     <div className={styles.barrier}>
       <div
         className={styles.card}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={hasTitle ? titleId : hasContent ? contentId : undefined}
+        aria-describedby={hasTitle && hasContent ? contentId : undefined}
         style={{
           margin: `0 ${w(24)}`,
           paddingTop: h(titleOnly ? 32 : 27),
@@ -65,14 +71,14 @@ function CommonDialogView({ dialog }: { dialog: CommonDialog }): ReactElement {
         }}
       >
         {hasTitle && (
-          <div className={styles.title} style={{ fontSize: sp(18) }}>
+          <div id={titleId} className={styles.title} style={{ fontSize: sp(18) }}>
             {title}
           </div>
         )}
         <div style={{ height: h(titleOnly ? 24 : 8) }} data-testid="dialog-gap" />
         {hasContent && (
           <>
-            <div className={styles.content} style={{ fontSize: sp(14) }}>
+            <div id={contentId} className={styles.content} style={{ fontSize: sp(14) }}>
               {content}
             </div>
             <div style={{ height: h(21) }} />

@@ -91,7 +91,7 @@ export function CommonInput({
             onMouseDown={(event) => event.preventDefault()}
             onClick={onClearTap}
           >
-            <img src="assets/images/common/ic_input_close.png" alt="" />
+            <img src="assets/images/common/ic_input_close.png" width={72} height={72} alt="" />
           </button>
         )}
         <span className={styles.gap} />

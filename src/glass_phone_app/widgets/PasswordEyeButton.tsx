@@ -25,9 +25,21 @@ export function PasswordEyeButton({
       onClick={onToggle}
     >
       {obscure ? (
-        <img className={styles.hide} src="assets/images/login/hide_pwd.png" alt="" />
+        <img
+          className={styles.hide}
+          src="assets/images/login/hide_pwd.png"
+          width={72}
+          height={72}
+          alt=""
+        />
       ) : (
-        <img className={styles.show} src="assets/images/login/show_pwd.png" alt="" />
+        <img
+          className={styles.show}
+          src="assets/images/login/show_pwd.png"
+          width={72}
+          height={72}
+          alt=""
+        />
       )}
     </button>
   );

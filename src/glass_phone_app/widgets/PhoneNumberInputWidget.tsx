@@ -140,7 +140,7 @@ export function PhoneNumberInputWidget({
               setHasText(false);
             }}
           >
-            <img src="assets/images/common/ic_input_close.png" alt="" />
+            <img src="assets/images/common/ic_input_close.png" width={72} height={72} alt="" />
           </button>
         )}
       </div>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { OverlayEntry } from '../../frameworks/navigator/OverlayState';
 import { appConsole } from '../../platform/console';
 import { sp } from '../../platform/scale';
@@ -17,15 +17,23 @@ interface PopupProps {
 }
 
 function PopupView(props: PopupProps): ReactElement {
+  const id = useId();
+  const hasTitle = props.title !== '';
   return (
     <div className={styles.barrier}>
-      <div className={styles.card} role="dialog" aria-modal="true">
-        {props.title !== '' && (
-          <div className={styles.title} style={{ fontSize: sp(18) }}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={hasTitle ? `${id}-title` : `${id}-content`}
+        aria-describedby={hasTitle ? `${id}-content` : undefined}
+      >
+        {hasTitle && (
+          <div id={`${id}-title`} className={styles.title} style={{ fontSize: sp(18) }}>
             {props.title}
           </div>
         )}
-        <div className={styles.content} style={{ fontSize: sp(14) }}>
+        <div id={`${id}-content`} className={styles.content} style={{ fontSize: sp(14) }}>
           {props.content}
         </div>
         <button

@@ -93,6 +93,8 @@ export class Toast {
     return (
       <img
         src="assets/images/common/icon_toast_error.svg"
+        width={16}
+        height={16}
         alt=""
         style={{ width: w(16), height: h(16), flex: 'none' }}
       />
@@ -103,6 +105,8 @@ export class Toast {
     return (
       <img
         src="assets/images/common/icon_toast_success.svg"
+        width={16}
+        height={16}
         alt=""
         style={{ width: w(16), height: h(16), flex: 'none' }}
       />

@@ -66,12 +66,16 @@ export function SplashScreen(): ReactElement {
       <img
         className={styles.background}
         src="assets/images/splash/bg_splash_screen.webp"
+        width={750}
+        height={1624}
         alt=""
         draggable={false}
       />
       <img
         className={styles.logo}
         src="assets/images/splash/icon_vomera_for_splash.webp"
+        width={440}
+        height={96}
         alt=""
         draggable={false}
       />

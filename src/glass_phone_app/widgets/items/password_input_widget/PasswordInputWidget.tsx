@@ -95,7 +95,13 @@ export function PasswordInputWidget({
         }}
       >
         {hasText && (
-          <img className={styles.clearImage} src="assets/images/common/ic_input_close.png" alt="" />
+          <img
+            className={styles.clearImage}
+            src="assets/images/common/ic_input_close.png"
+            width={72}
+            height={72}
+            alt=""
+          />
         )}
       </button>
       <PasswordEyeButton
