@@ -1,5 +1,6 @@
 import type { ColorState } from '../../device/model/ColorState';
 import type { CountryInfo } from '../service/account/model/CountryInfo';
+import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
 import { pageRoute, type NoInput as NoArguments } from './PageRoute';
 
 /**
@@ -77,5 +78,5 @@ export const Pages = {
   AccountInputPage: pageRoute<{ handler: unknown }>('AccountInputPage'),
   PasswordVerifyPage: pageRoute<{ handler: unknown }>('PasswordVerifyPage'),
   SetPasswordPage: pageRoute<{ handler: unknown }>('SetPasswordPage'),
-  VerificationCodePage: pageRoute<{ handler: unknown }>('VerificationCodePage'),
+  VerificationCodePage: pageRoute<{ handler: VerificationCodeHandler }>('VerificationCodePage'),
 } as const;
