@@ -1,5 +1,6 @@
 import type { ColorState } from '../../device/model/ColorState';
 import type { CountryInfo } from '../service/account/model/CountryInfo';
+import type { SetPasswordHandler } from '../page/account_security/set_password/page_handler/SetPasswordHandler';
 import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
 import { pageRoute, type NoInput as NoArguments } from './PageRoute';
 
@@ -77,6 +78,6 @@ export const Pages = {
   VerifyTypeSelectPage: pageRoute<{ handler: unknown }>('VerifyTypeSelectPage'),
   AccountInputPage: pageRoute<{ handler: unknown }>('AccountInputPage'),
   PasswordVerifyPage: pageRoute<{ handler: unknown }>('PasswordVerifyPage'),
-  SetPasswordPage: pageRoute<{ handler: unknown }>('SetPasswordPage'),
+  SetPasswordPage: pageRoute<{ handler: SetPasswordHandler }>('SetPasswordPage'),
   VerificationCodePage: pageRoute<{ handler: VerificationCodeHandler }>('VerificationCodePage'),
 } as const;
