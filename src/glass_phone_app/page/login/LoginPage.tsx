@@ -124,12 +124,12 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
       : UiContentText.verificationCodeToLogin;
 
   return (
-    <div className={styles.page} data-compact={compact}>
+    <div className={styles.page} data-compact={compact} data-testid="login-page">
       <div className={styles.background} />
       <div className={styles.titleBlock} style={{ marginTop: h(compact ? 77 : 46) }}>
-        <div className={styles.title} style={{ fontSize: sp(compact ? 21.3 : 26) }}>
+        <h1 className={styles.title} style={{ fontSize: sp(compact ? 21.3 : 26) }}>
           {UiContentText.vomeraXrGlass}
-        </div>
+        </h1>
         <div
           className={styles.subtitle}
           style={{ fontSize: sp(compact ? 16.3 : 21), marginTop: h(compact ? 7 : 0) }}
