@@ -73,8 +73,11 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
   const inputs = (): LoginInputs => ({ ...latest.current, loginType: provider.loginType });
   const isPasswordMode = provider.loginType === LoginType.passwordLogin;
 
+  const activated = useRef(false);
   useEffect(() => {
-    XRLog.i(TAG + 'activate()');
+    // Mounted again (development's double start): the page comes back, as after a deactivate.
+    if (activated.current) XRLog.i(TAG + 'activate()');
+    activated.current = true;
     return () => {
       XRLog.i(TAG + 'deactivate()');
       unfocusPrimaryFocus();
