@@ -101,7 +101,7 @@ test.describe('pages loaded on demand', () => {
       await open(page, path);
       if (NEEDS_HANDLER.has(name)) {
         // Opened by path without the handler its flow gives it: the page fails alone.
-        await expect(page.getByText('Page not found!')).toBeVisible();
+        await expect(page.getByText('Page not found!').last()).toBeVisible();
       } else {
         await expect(
           shows === undefined
@@ -121,7 +121,7 @@ test.describe('pages loaded on demand', () => {
     await page.route(/\/assets\/MineAboutView-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/index.html#/mineAboutView');
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-    await expect(page.getByText('Page not found!')).toBeVisible();
+    await expect(page.getByText('Page not found!').last()).toBeVisible();
     await expect(page.locator('[data-route="/mineAboutView"]')).toHaveCount(1);
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors.map((l) => l.text)).toContainEqual(
