@@ -29,7 +29,9 @@ async function startAtHome(page: Page): Promise<void> {
     );
   });
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });

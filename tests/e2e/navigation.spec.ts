@@ -17,7 +17,9 @@ async function startPastSplash(page: Page): Promise<void> {
     );
   });
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
 function pageOf(page: Page, name: string) {
@@ -60,6 +62,6 @@ test.describe('navigation', () => {
 
     await page.goBack();
     await expect(pageOf(page, 'MainView')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible();
   });
 });

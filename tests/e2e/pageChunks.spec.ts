@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { host, installHost } from './helpers/host';
+import { text } from './helpers/texts';
 
 // Every page but the splash is a chunk of its own, fetched when it is first opened. A page still a
 // placeholder shows its name as its heading; a built one names the test id it shows instead.
@@ -19,7 +20,7 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/newFeaturePage', 'NewFeaturePage', 'new-feature-pager'],
   ['/mineAboutView', 'MineAboutView', 'mine-about-view'],
   ['/appVersionUpdatePage', 'AppVersionUpdatePage', 'app-version-update-page'],
-  ['/login', 'LoginPage'],
+  ['/login', 'LoginPage', 'login-page'],
   ['/loginSeaEnterPage', 'LoginSeaEnterPage'],
   ['/creatAccountPage', 'CreateAccountPage'],
   ['/emailLoginPage', 'EmailLoginPage'],
@@ -40,6 +41,8 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/SetPasswordPage', 'SetPasswordPage'],
   ['/VerificationCodePage', 'VerificationCodePage'],
 ];
+
+const NEEDS_HANDLER = new Set(['AccountInputPage', 'SetPasswordPage', 'VerificationCodePage']);
 
 const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
 
@@ -79,24 +82,33 @@ test.describe('pages loaded on demand', () => {
     expect(chunks).not.toContain('LoginSeaEnterPage');
     // Still on the splash: the push that follows finds its page already there.
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+      timeout: 6000,
+    });
   });
 
   test('every page opens, its chunk fetched when it is first opened', async ({ page }) => {
     await answered(page);
     const chunks = recordChunks(page);
     await page.goto('/index.html');
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+      timeout: 6000,
+    });
     for (const [path, name, shows] of PAGES) {
       const before = chunks.includes(name);
       // The splash fetched these two ahead; every other page waits for its first opening.
       if (name !== 'MainView' && name !== 'LoginPage') expect(before, name).toBe(false);
       await open(page, path);
-      await expect(
-        shows === undefined
-          ? page.getByRole('heading', { name, exact: true })
-          : page.getByTestId(shows).last(),
-      ).toBeVisible();
+      if (NEEDS_HANDLER.has(name)) {
+        // Opened by path without the handler its flow gives it: the page fails alone.
+        await expect(page.getByText('Page not found!').last()).toBeVisible();
+      } else {
+        await expect(
+          shows === undefined
+            ? page.getByRole('heading', { name, exact: true })
+            : page.getByTestId(shows).last(),
+        ).toBeVisible();
+      }
       expect(chunks, name).toContain(name);
     }
   });
@@ -109,7 +121,7 @@ test.describe('pages loaded on demand', () => {
     await page.route(/\/assets\/MineAboutView-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/index.html#/mineAboutView');
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-    await expect(page.getByText('Page not found!')).toBeVisible();
+    await expect(page.getByText('Page not found!').last()).toBeVisible();
     await expect(page.locator('[data-route="/mineAboutView"]')).toHaveCount(1);
     const errors = (await host.logs(page)).filter((l) => l.level === 'error');
     expect(errors.map((l) => l.text)).toContainEqual(

@@ -11,7 +11,7 @@ async function openSettings(page: Page, glasses: PresetName): Promise<void> {
     glasses,
     stored: { has_shown_user_experience_improvement_program: true },
   });
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   for (const path of ['/MainView', '/GlassSettingView']) {
     await page.evaluate((p) => {
       globalThis.location.hash = p;

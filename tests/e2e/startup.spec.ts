@@ -69,7 +69,7 @@ test.describe('start-up', () => {
     await expect(title).toBeVisible();
 
     await page.getByRole('button', { name: text('agreeAndContinue') }).click();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect.poll(() => storedValue(page, SWITCH_KEY)).toBe(true);
     await expect.poll(() => storedValue(page, ANSWERED_KEY)).toBe(true);
@@ -79,7 +79,9 @@ test.describe('start-up', () => {
     await startApp(page, { stored: { [ANSWERED_KEY]: true, [SWITCH_KEY]: false } });
     await page.reload();
     const started = Date.now();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+      timeout: 6000,
+    });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThan(2000);
     expect(waited).toBeLessThan(4500);
@@ -98,7 +100,8 @@ test.describe('start-up', () => {
         const stored: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
         if (marker) stored[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
         await startApp(page, { region: overseas ? 'overseas' : 'mainland', stored });
-        await expect(page.getByRole('heading', { name: target })).toBeVisible({ timeout: 6000 });
+        const heading = target === 'LoginPage' ? text('vomeraXrGlass') : target;
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 6000 });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       });
     }
@@ -134,7 +137,9 @@ test.describe('start-up', () => {
     context,
   }) => {
     await startApp(page, { stored: { [ANSWERED_KEY]: true } });
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
+      timeout: 6000,
+    });
     await expect(page.getByText(text('networkConnected'))).toHaveCount(0);
 
     await context.setOffline(true);

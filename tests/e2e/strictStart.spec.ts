@@ -38,7 +38,7 @@ test('a first start under StrictMode posts, asks, navigates and stores once each
 
   await expect(page.getByText(text('joinUserPlane'), { exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: text('agreeAndContinue') }).click();
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
 

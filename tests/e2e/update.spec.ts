@@ -74,7 +74,7 @@ async function startAtHome(page: Page): Promise<void> {
   });
   await page.clock.setFixedTime(NOON);
   await page.goto('/tests/e2e/fixtures/updateViews.html');
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });

@@ -16,7 +16,7 @@ async function startPastSplash(page: Page): Promise<void> {
     );
   });
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens a route path the way a developer does: through the address fragment. */
@@ -158,7 +158,7 @@ test.describe('the experience-programme switch', () => {
       globalThis.vomeraStores?.SettingDataManager.saveUserExperienceImprovementProgramSwitch(true),
     );
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
     // Two starts, and the session of the second, which ran with the programme on.
     await expect.poll(async () => (await standIns.collector.posts()).length).toBe(3);
 
@@ -214,7 +214,7 @@ test.describe('the new-feature guide', () => {
       );
     });
     await openSession(page, 'fetch');
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
     expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
     await expect.poll(() => session(page, 'routes')).toEqual(['/newFeaturePage']);
 

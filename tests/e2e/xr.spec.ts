@@ -25,7 +25,7 @@ async function startAtHome(page: Page, glasses: { sideBySide?: boolean } = {}): 
   }, glasses);
   await page.goto('/index.html');
   await page.clock.runFor(3000);
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });

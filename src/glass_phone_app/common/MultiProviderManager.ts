@@ -38,7 +38,10 @@ export class MultiProviderManager {
       changeNotifierProvider(AppVersionProvider),
       changeNotifierProvider(PermissionManagerProvider),
       changeNotifierProvider(AppDownloadProvider),
-      changeNotifierProvider(FindPasswordProcedureProvider),
+      changeNotifierProvider(
+        FindPasswordProcedureProvider,
+        () => FindPasswordProcedureProvider.instance,
+      ),
       changeNotifierProvider(ModifyPasswordProcedureProvider),
       changeNotifierProvider(ModifyAccountProcedureProvider),
       changeNotifierProvider(DeleteAccountProcedureProvider),

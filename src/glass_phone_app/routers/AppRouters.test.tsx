@@ -14,6 +14,7 @@ import { pageRoute, type NavigateOptions } from './PageRoute';
 import { Pages } from './Pages';
 import { renderApp, step, type TestApp } from '../testing/renderApp';
 import { ModalSheetManager } from './ModalSheetManager';
+import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
 
 // The pages as props show them, so that a test reads what the route table handed on.
 vi.mock('../page/login/LoginPage', () => ({
@@ -94,7 +95,8 @@ describe('the route table', () => {
   });
 
   it('passes arguments, callbacks included, to the page unchanged', async () => {
-    const handler = { name: 'code', onDone: () => 'done' };
+    // The mocked page reads only these two members.
+    const handler = { name: 'code', onDone: () => 'done' } as unknown as VerificationCodeHandler;
     await AppRouters.instance.prefetch(VerificationCodePage);
     step(
       () =>

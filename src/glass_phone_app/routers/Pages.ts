@@ -1,5 +1,8 @@
 import type { ColorState } from '../../device/model/ColorState';
 import type { CountryInfo } from '../service/account/model/CountryInfo';
+import type { AccountInputHandler } from '../page/account_security/account_input/page_handler/AccountInputHandler';
+import type { SetPasswordHandler } from '../page/account_security/set_password/page_handler/SetPasswordHandler';
+import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
 import { pageRoute, type NoInput as NoArguments } from './PageRoute';
 
 /**
@@ -74,8 +77,8 @@ export const Pages = {
     curSelectCountry?: CountryInfo;
   }>('CountrySelectionPage'),
   VerifyTypeSelectPage: pageRoute<{ handler: unknown }>('VerifyTypeSelectPage'),
-  AccountInputPage: pageRoute<{ handler: unknown }>('AccountInputPage'),
+  AccountInputPage: pageRoute<{ handler: AccountInputHandler }>('AccountInputPage'),
   PasswordVerifyPage: pageRoute<{ handler: unknown }>('PasswordVerifyPage'),
-  SetPasswordPage: pageRoute<{ handler: unknown }>('SetPasswordPage'),
-  VerificationCodePage: pageRoute<{ handler: unknown }>('VerificationCodePage'),
+  SetPasswordPage: pageRoute<{ handler: SetPasswordHandler }>('SetPasswordPage'),
+  VerificationCodePage: pageRoute<{ handler: VerificationCodeHandler }>('VerificationCodePage'),
 } as const;

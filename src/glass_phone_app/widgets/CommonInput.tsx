@@ -23,6 +23,9 @@ export interface CommonInputProps {
   suffix?: ReactNode;
   onChanged?: (text: string) => void;
   onClear?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  /** Draws the red border while the field has no focus. */
+  isError?: boolean;
 }
 
 /** A one-line field of at most 20 password characters with a focus border and a clear button. */
@@ -35,6 +38,8 @@ export function CommonInput({
   suffix,
   onChanged,
   onClear,
+  onFocusChange,
+  isError = false,
 }: CommonInputProps) {
   const [controller] = useState(() => new TextEditingController());
   const [formatters] = useState(() => [
@@ -59,7 +64,7 @@ export function CommonInput({
   };
 
   return (
-    <div className={styles.field} data-focused={hasFocus}>
+    <div className={styles.field} data-focused={hasFocus} data-error={!hasFocus && isError}>
       <EditableText
         className={styles.input}
         focusNode={focusNode}
@@ -79,8 +84,14 @@ export function CommonInput({
           onTap?.();
           redraw((n) => n + 1);
         }}
-        onFocus={() => setHasFocus(true)}
-        onBlur={() => setHasFocus(false)}
+        onFocus={() => {
+          setHasFocus(true);
+          onFocusChange?.(true);
+        }}
+        onBlur={() => {
+          setHasFocus(false);
+          onFocusChange?.(false);
+        }}
       />
       <div className={styles.trailing}>
         {hasText && (

@@ -1,4 +1,27 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
-// App-level state of the account pages; its fields arrive with those pages.
-export class FindPasswordProcedureProvider extends ChangeNotifier {}
+/** What the find-password flow gathers on the way; written directly, never notified. */
+export class FindPasswordProcedureProvider extends ChangeNotifier {
+  private static _app: FindPasswordProcedureProvider | undefined;
+
+  static {
+    registerReset(() => {
+      FindPasswordProcedureProvider._app = undefined;
+    });
+  }
+
+  /** The app-level object, which the flow's handlers reach without a view. */
+  static get instance(): FindPasswordProcedureProvider {
+    return (FindPasswordProcedureProvider._app ??= new FindPasswordProcedureProvider());
+  }
+
+  /** The phone number (digits, no area code) or e-mail whose password is reset. */
+  account = '';
+  code = '';
+
+  reset(): void {
+    this.account = '';
+    this.code = '';
+  }
+}

@@ -1,11 +1,144 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../routers/PlaceholderPage';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
+import { h, sp, w } from '../../../../platform/scale';
+import { AppRegion } from '../../../common/AppRegion';
+import { UiContentText } from '../../../common/UiContentText';
+import { EventManager } from '../../../event/EventManager';
+import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
+import { ToolUtil } from '../../../utils/ToolUtil';
+import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
+import { CommonBar } from '../../../widgets/CommonBar';
+import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
+import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
+import { PasswordInputWidget } from '../../login/login_password_input/PasswordInputWidget';
+import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
+import type { SetPasswordHandler } from './page_handler/SetPasswordHandler';
+import {
+  isBorderError,
+  isEnableButtonConditionEvent,
+  isNeedShowConfirmPasswordError,
+  isNeedShowPasswordError,
+  type SetPasswordInputs,
+} from './setPasswordRules';
+import styles from './SetPasswordPage.module.css';
 
 export interface SetPasswordPageProps {
-  handler: unknown;
+  handler: SetPasswordHandler;
 }
 
-// Placeholder until the page itself is built; the route table already opens it by this class.
-export function SetPasswordPage(_props: SetPasswordPageProps): ReactElement {
-  return <PlaceholderPage name="SetPasswordPage" />;
+function AccountTips({ account }: { account: string }): ReactElement {
+  if (AppRegion.isOverseas) {
+    return (
+      <div className={styles.tips} style={{ fontSize: sp(14), textAlign: 'center' }}>
+        {`${UiContentText.setAPassword} ${UiContentText.setPassword_for} `}
+        <span className={styles.account}>{account}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tips} style={{ fontSize: sp(14) }}>
+      {`${UiContentText.setPassword_for} `}
+      <span className={styles.account}>
+        {'+86 ' + ToolUtil.encryptedDisplayPhoneNumber(account)}
+      </span>
+      {` ${UiContentText.setAPassword}`}
+    </div>
+  );
+}
+
+/** The one page where a password is chosen, typed twice; its handler sends it. */
+export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement {
+  const context = useBuildContext();
+  const [_handler] = useState(() => handler);
+  const [shake] = useState(() => new ButtonShakeAnimation());
+  const [shakeView] = useState(() => shake.init());
+  const [inputs, setInputs] = useState<SetPasswordInputs>({
+    password: '',
+    confirmPassword: '',
+    isPasswordFocused: false,
+    isConfirmPasswordFocused: false,
+  });
+  // The request button keeps the callbacks it was made with: they read the latest inputs here.
+  const latest = useRef(inputs);
+  const update = (change: Partial<SetPasswordInputs>): void => {
+    latest.current = { ...latest.current, ...change };
+    setInputs(latest.current);
+  };
+
+  useEffect(() => () => shake.dispose(), [shake]);
+
+  const onPressed = async (): Promise<void> => {
+    const reply = await _handler.onBtnClick(context, latest.current.password);
+    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
+    if (!isSuccess(reply)) shake.shake();
+  };
+
+  const hasBodyTitle = _handler.bodyTitle !== '';
+  return (
+    <div className={styles.page}>
+      <CommonBar back={() => NavigationRoutersUtil.back(context)} title={_handler.appBarTitle} />
+      <div className={styles.body}>
+        <div style={{ height: h(32) }} />
+        {hasBodyTitle && (
+          <>
+            <div className={styles.title} style={{ fontSize: sp(20), margin: `0 ${w(24)}` }}>
+              {_handler.bodyTitle}
+            </div>
+            <div style={{ height: h(4) }} />
+          </>
+        )}
+        {_handler.isNeedSetPasswordTips && (
+          <div className={styles.tips} style={{ fontSize: sp(14), textAlign: 'center' }}>
+            {UiContentText.avoidAccountLossSetPassword}
+          </div>
+        )}
+        {_handler.isNeedAccountTips && <AccountTips account={_handler.account} />}
+        {hasBodyTitle && <div style={{ height: h(32) }} />}
+        <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
+          {_handler.passwordTitle}
+        </div>
+        <PasswordInputWidget
+          hintText={_handler.passwordHint}
+          onChanged={(password) => update({ password })}
+          onClear={() => update({ password: '' })}
+          onFocusChange={(isPasswordFocused) => update({ isPasswordFocused })}
+          isError={isBorderError(inputs.password)}
+        />
+        {isNeedShowPasswordError(inputs) && (
+          <div className={styles.error} style={{ fontSize: sp(12) }}>
+            {UiContentText.passwordConsistOf820Char}
+          </div>
+        )}
+        <div style={{ height: h(20) }} />
+        <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
+          {_handler.confirmPasswordTitle}
+        </div>
+        <PasswordInputWidget
+          hintText={_handler.confirmPasswordHint}
+          onChanged={(confirmPassword) => update({ confirmPassword })}
+          onClear={() => update({ confirmPassword: '' })}
+          onFocusChange={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
+          isError={isBorderError(inputs.confirmPassword)}
+        />
+        {isNeedShowConfirmPasswordError(inputs) && (
+          <div className={styles.error} style={{ fontSize: sp(12) }}>
+            {UiContentText.twoDifferentPassword}
+          </div>
+        )}
+        <div style={{ height: h(72) }} />
+        <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
+          <DynamicDotButtonWidget
+            text={_handler.confirmButtonText}
+            onPressed={() => void onPressed()}
+            isEnable={() => isEnableButtonConditionEvent(latest.current)}
+            isClickable={() => isEnableButtonConditionEvent(latest.current)}
+          />
+        </div>
+        <div style={{ height: h(24) }} />
+        <div className={styles.tips} style={{ fontSize: sp(14), textAlign: 'center' }}>
+          {UiContentText.passwordConsistOf820DigitsLettersSymbols}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -8,17 +8,30 @@ export interface PasswordInputWidgetProps {
   onTap?: () => void;
   onClear?: () => void;
   onChanged?: (text: string) => void;
+  /** Default `UiContentText.pleaseInputPassword`. */
+  hintText?: string;
+  onFocusChange?: (focused: boolean) => void;
+  isError?: boolean;
 }
 
 /** The login pages' password field: hidden at first, with an eye button that shows it. */
-export function PasswordInputWidget({ onTap, onClear, onChanged }: PasswordInputWidgetProps) {
+export function PasswordInputWidget({
+  onTap,
+  onClear,
+  onChanged,
+  hintText = UiContentText.pleaseInputPassword,
+  onFocusChange,
+  isError,
+}: PasswordInputWidgetProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <div className={styles.inset}>
       <CommonInput
         readOnly={false}
         contentPadding={{ left: 24, right: 78, top: 0, bottom: 0 }}
-        hintText={UiContentText.pleaseInputPassword}
+        hintText={hintText}
+        onFocusChange={onFocusChange}
+        isError={isError}
         onTap={onTap}
         onChanged={onChanged}
         onClear={onClear}

@@ -1,0 +1,95 @@
+import type { BuildContext } from '../../../../../frameworks/navigator/BuildContext';
+import { AppRegion } from '../../../../common/AppRegion';
+import { VerifyCodeSceneType } from '../../../../constant/VerifyCodeSceneType';
+import { VerifyCodeSendType } from '../../../../constant/VerifyCodeSendType';
+import { ApiService } from '../../../../service/account/ApiService';
+import { AccountApiResponse } from '../../../../service/account/model/AccountApiResponse';
+import { errorCodeMatches } from '../../../../service/dio/errorCodeMatches';
+import { ToolUtil } from '../../../../utils/ToolUtil';
+
+const PERIOD_VALID_CODE = 'SendVerCodeResErrorCode.PeriodValidCode';
+const DEFAULT_REMAIN_TIME = 60;
+
+export interface VerificationCodeHandlerOptions {
+  appBarTitle?: string;
+  confirmButtonText?: string;
+  isNeedConfirmBtn?: boolean;
+  isNeedSwitchBtn?: boolean;
+}
+
+export function isSuccess(reply: AccountApiResponse): boolean {
+  return reply.errorCode === null || reply.errorCode === '';
+}
+
+/** True while the page that holds `context` is still on its navigator's stack. */
+export function isPageAlive(context: BuildContext): boolean {
+  return context.route === null || context.route.isActive;
+}
+
+/** Where the countdown starts after a "code still valid" reply: its message's first number. */
+export function remainTimeOf(message: string | null): number {
+  const digits = message?.match(/\d+/)?.[0];
+  return digits === undefined ? DEFAULT_REMAIN_TIME : parseInt(digits, 10);
+}
+
+/** What a flow that proves the user by a one-time code gives the code page. */
+export abstract class VerificationCodeHandler {
+  readonly appBarTitle: string;
+  remainTime = DEFAULT_REMAIN_TIME;
+  readonly sendType: VerifyCodeSendType;
+  readonly isNeedConfirmBtn: boolean;
+  readonly isNeedSwitchBtn: boolean;
+  readonly confirmButtonText: string;
+
+  constructor(
+    readonly bindName: string,
+    readonly bodyTitle: string,
+    readonly sceneType: VerifyCodeSceneType,
+    options: VerificationCodeHandlerOptions = {},
+  ) {
+    this.appBarTitle = options.appBarTitle ?? '';
+    this.confirmButtonText = options.confirmButtonText ?? '';
+    this.isNeedConfirmBtn = options.isNeedConfirmBtn ?? false;
+    this.isNeedSwitchBtn = options.isNeedSwitchBtn ?? false;
+    this.sendType = AppRegion.isOverseas ? VerifyCodeSendType.Email : VerifyCodeSendType.Phone;
+  }
+
+  async sendVerifyCode(): Promise<AccountApiResponse> {
+    const reply = await ApiService.instance.verifyCodeApi.sendVerifyCode(
+      this.bindName,
+      this.sceneType,
+      this.sendType,
+    );
+    // The service sends the bare or the dotted name; both mean the last code is still valid.
+    if (reply.errorCode !== null && reply.errorCode !== '') {
+      if (errorCodeMatches(PERIOD_VALID_CODE, reply.errorCode)) {
+        this.remainTime = remainTimeOf(reply.message);
+        return new AccountApiResponse();
+      }
+    }
+    return reply;
+  }
+
+  async checkVerifyCode(context: BuildContext, code: string): Promise<AccountApiResponse> {
+    const reply = await ApiService.instance.verifyCodeApi.checkVerifyCode(
+      this.bindName,
+      code,
+      this.sceneType,
+      this.sendType,
+    );
+    // A reply after the page has gone leads nowhere: the user has already left the flow.
+    if (isSuccess(reply) && isPageAlive(context)) this.jumpTo(context);
+    return reply;
+  }
+
+  abstract jumpTo(context: BuildContext): void;
+
+  onSwitchBtnClick(_context: BuildContext): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getBindName(): string {
+    if (AppRegion.isOverseas) return ' ' + this.bindName;
+    return ' +86 ' + ToolUtil.encryptedDisplayPhoneNumber(this.bindName);
+  }
+}
