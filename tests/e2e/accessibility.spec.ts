@@ -34,7 +34,7 @@ test.describe('accessibility', () => {
   }) => {
     await startAnswered(page);
     await page.goto('/index.html');
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 6000 });
     await context.setOffline(true);
     await expect(
       page.getByRole('dialog', { name: '网络连接已断开，请检查网络设置' }),
