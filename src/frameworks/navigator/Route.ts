@@ -30,21 +30,6 @@ export class Route<T = unknown> {
   navigator: RouteNavigator | null = null;
   /** Slides in when shown; the first route of a navigator does not. */
   animateIn = true;
-  private _backInterceptor: (() => boolean) | null = null;
-
-  /** While set, the back action asks it first; answering false keeps the route. Returns the
-   * release. */
-  interceptBack(interceptor: () => boolean): () => void {
-    this._backInterceptor = interceptor;
-    return () => {
-      if (this._backInterceptor === interceptor) this._backInterceptor = null;
-    };
-  }
-
-  /** Whether the back action may pop this route (after its page had its say). */
-  allowsBack(): boolean {
-    return this.willPop() && this._backInterceptor?.() !== false;
-  }
   private _resolve: (result: T | undefined) => void = () => {};
   private _completed = false;
   private readonly _backHolds: Array<() => void> = [];

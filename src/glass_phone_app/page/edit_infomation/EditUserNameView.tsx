@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackInterceptor } from '../../../frameworks/navigator/BackInterceptor';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { h, sp, w } from '../../../platform/scale';
 import { unfocusPrimaryFocus } from '../../../platform/textField/primaryFocus';
@@ -13,7 +14,6 @@ import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonW
 import { Toast } from '../../widgets/Toast';
 import { UserNameInput } from '../base_info/UserNameInput';
 import { EditInformationProvider } from '../page_provider/EditInformationProvider';
-import { useBackInterceptor } from './useBackInterceptor';
 
 export const isLegalName = (name: string): boolean => name.length >= 2 && name.length <= 20;
 
@@ -46,7 +46,6 @@ export function EditUserNameView(): ReactElement {
       },
     });
   };
-  useBackInterceptor(_handleBack);
 
   const save = async (): Promise<void> => {
     try {
@@ -71,6 +70,7 @@ export function EditUserNameView(): ReactElement {
       }}
       style={{ height: '100%' }}
     >
+      <BackInterceptor onBack={_handleBack} />
       <CommonBar title={UiContentText.userName} back={_handleBack} />
       <div style={{ padding: `0 ${w(24)}` }}>
         <div style={{ height: h(24) }} />
