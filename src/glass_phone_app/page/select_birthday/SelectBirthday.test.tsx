@@ -15,9 +15,18 @@ const MAX = { year: 2026, month: 12, day: 26 };
 
 describe('clampWheelDate', () => {
   it.each([
-    [{ year: 1994, month: 3, day: 7 }, { year: 1994, month: 3, day: 7 }],
-    [{ year: 1994, month: 2, day: 31 }, { year: 1994, month: 2, day: 28 }],
-    [{ year: 2000, month: 2, day: 31 }, { year: 2000, month: 2, day: 29 }],
+    [
+      { year: 1994, month: 3, day: 7 },
+      { year: 1994, month: 3, day: 7 },
+    ],
+    [
+      { year: 1994, month: 2, day: 31 },
+      { year: 1994, month: 2, day: 28 },
+    ],
+    [
+      { year: 2000, month: 2, day: 31 },
+      { year: 2000, month: 2, day: 29 },
+    ],
     [{ year: 2026, month: 12, day: 30 }, MAX],
     [{ year: 1899, month: 12, day: 31 }, MIN],
   ])('%o becomes %o', (date, expected) => {
