@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
 
@@ -7,7 +8,11 @@ const run = standIns('');
 
 // Only this file needs a camera: Chromium's fake device, granted without a prompt.
 test.use({
-  launchOptions: { args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+  launchOptions: {
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
   permissions: ['camera'],
 });
 

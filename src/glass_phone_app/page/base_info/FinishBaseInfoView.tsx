@@ -92,6 +92,7 @@ export function FinishBaseInfoView(): ReactElement {
 
   return (
     <div
+      data-testid="finish-base-info"
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement)) unfocusPrimaryFocus();
       }}

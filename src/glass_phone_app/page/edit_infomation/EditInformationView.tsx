@@ -86,7 +86,7 @@ export function EditInformationView(): ReactElement {
   };
 
   return (
-    <div>
+    <div data-testid="edit-information">
       <CommonBar title={UiContentText.editInfo} back={() => NavigationRoutersUtil.back(context)} />
       <div
         style={{ margin: w(24), background: '#1D1D1D', borderRadius: r(16), overflow: 'hidden' }}

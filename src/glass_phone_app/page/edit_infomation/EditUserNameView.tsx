@@ -65,6 +65,7 @@ export function EditUserNameView(): ReactElement {
   const legal = (): boolean => isLegalName(latest.current);
   return (
     <div
+      data-testid="edit-user-name"
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement)) unfocusPrimaryFocus();
       }}

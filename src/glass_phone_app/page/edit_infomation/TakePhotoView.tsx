@@ -190,7 +190,10 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
 
   if (photoUrl !== null) {
     return (
-      <div style={{ position: 'relative', height: '100%', background: '#000' }}>
+      <div
+        data-testid="take-photo"
+        style={{ position: 'relative', height: '100%', background: '#000' }}
+      >
         <div style={{ position: 'absolute', inset: `0 0 ${h(81)} 0` }}>
           <Cropper
             image={photoUrl}
@@ -247,7 +250,10 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   }
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000' }}>
+    <div
+      data-testid="take-photo"
+      style={{ position: 'relative', height: '100%', background: '#000' }}
+    >
       <CameraPreview controller={controller} bottomBar={BOTTOM_BAR} />
       <button
         type="button"
