@@ -316,8 +316,14 @@ export async function start(): Promise<void> {
     return json({ ok: true });
   });
   controlRoutes.set('POST /account/create', (req) => {
-    const { name, password } = JSON.parse(req.body) as { name: string; password: string };
-    return json({ accountId: service.createAccount(name, password).accountId });
+    const { name, password, needComplete } = JSON.parse(req.body) as {
+      name: string;
+      password: string;
+      needComplete?: boolean;
+    };
+    const account = service.createAccount(name, password);
+    if (needComplete === true) account.needComplete = true;
+    return json({ accountId: account.accountId });
   });
   controlRoutes.set('POST /account/expire', (req) => {
     const { name, which } = JSON.parse(req.body) as {

@@ -17,6 +17,8 @@ export interface Account {
   home: number | null;
   status: number;
   profile: Record<string, unknown>;
+  /** Logins answer that the profile must be completed until the user finishes or skips. */
+  needComplete?: boolean;
 }
 
 interface Held {
@@ -120,7 +122,7 @@ function login(state: AccountState, a: Account): Answer {
   return ok({
     ...issue(state, a),
     userInfo: userInfo(a),
-    needCompleteUserInfo: false,
+    needCompleteUserInfo: a.needComplete === true,
     existPwd: a.pwdMd5 !== null,
   });
 }
@@ -289,7 +291,13 @@ export const ACCOUNT_ENDPOINTS: ReadonlyMap<string, AccountEndpoint> = new Map([
       return ok(userInfo(me));
     }),
   ],
-  ['/user/updateSkip', withToken(() => ok())],
+  [
+    '/user/updateSkip',
+    withToken(({ me }) => {
+      if (me !== undefined) me.needComplete = false;
+      return ok();
+    }),
+  ],
   [
     '/user/uploadAvatar',
     withToken(({ port, req, me }) => {

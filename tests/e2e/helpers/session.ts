@@ -8,9 +8,13 @@ const CONTROL = 'http://127.0.0.1:18000';
 export type Transport = 'fetch' | 'hostHttp';
 
 /** A fresh mainland account of this test, so that its expiries touch no other test. */
-export async function newAccount(request: APIRequestContext, password: string): Promise<string> {
+export async function newAccount(
+  request: APIRequestContext,
+  password: string,
+  options: { needComplete?: boolean } = {},
+): Promise<string> {
   const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  await request.post(`${CONTROL}/account/create`, { data: { name: phone, password } });
+  await request.post(`${CONTROL}/account/create`, { data: { name: phone, password, ...options } });
   return phone;
 }
 

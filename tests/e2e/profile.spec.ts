@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standIns } from './helpers/standIns';
+import { newAccount, openSession, session } from './helpers/session';
+
+const PASSWORD = 'pw-Profile-4410';
+const run = standIns('');
+
+function mine(log: Awaited<ReturnType<typeof run.account.log>>, token: string, path: string) {
+  return log.filter((e) => e.path === path && e.headers.authorization === token);
+}
+
+async function login(page: Page, phone: string): Promise<string> {
+  expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
+  return (await session(page, 'stored', 'LoginTokenManager.token')) as string;
+}
+
+const onPage = async (page: Page, prefix: string) =>
+  (await session(page, 'routes')).some((r) => r.startsWith(prefix));
+
+test.beforeEach(async ({ page }) => {
+  // The experience-program question may come up over any page; it is not what these tests try.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'disagree' }), (button) =>
+    button.click(),
+  );
+  await openSession(page, 'fetch');
+  // The splash moves on by itself; a login before that would be cleared away with it.
+  await expect.poll(() => session(page, 'routes')).not.toEqual(['/']);
+});
+
+test('a login that asks for completion opens the page; Finish sends name, gender and birthday', async ({
+  page,
+  request,
+}) => {
+  const phone = await newAccount(request, PASSWORD, { needComplete: true });
+  const token = await login(page, phone);
+  await expect.poll(() => session(page, 'routes')).toContain('/finishBaseInfoView');
+
+  await page.getByRole('textbox', { name: 'userName' }).fill('Nora');
+  await page.getByRole('radio').nth(1).click();
+  await page.getByRole('button', { name: 'birthday' }).click();
+  await page.getByRole('combobox', { name: 'month' }).selectOption('3');
+  await page.getByRole('combobox', { name: 'day' }).selectOption('7');
+  await page.getByRole('button', { name: /save|保存/i }).click();
+  await expect(page.getByText('1994/03/07')).toBeVisible();
+  await page.getByRole('button', { name: /finish|完成/i }).click();
+
+  await expect.poll(() => session(page, 'routes')).toEqual(['/newFeaturePage']);
+  const log = await run.account.log();
+  const [update] = mine(log, token, '/user/updateUserInfo');
+  expect(JSON.parse(update.body)).toMatchObject({
+    nickName: 'Nora',
+    gender: 0,
+    birthday: '1994-03-07',
+  });
+  expect(mine(log, token, '/user/updateSkip')).toHaveLength(1);
+});
+
+test('the profile page saves name, gender and birthday with one update each', async ({
+  page,
+  request,
+}) => {
+  const phone = await newAccount(request, PASSWORD);
+  const token = await login(page, phone);
+  await session(page, 'open', '/editInformationView');
+
+  await page.getByRole('button', { name: /^(gender|性别)/ }).click();
+  await page.getByRole('radio').nth(2).click();
+  await page.getByRole('button', { name: /save|保存/i }).dblclick();
+  await expect
+    .poll(async () => mine(await run.account.log(), token, '/user/updateUserInfo').length)
+    .toBe(1);
+
+  await session(page, 'open', '/editUserNameView');
+  const field = page.getByRole('textbox', { name: 'userName' });
+  await field.fill('Ole');
+  await page.getByRole('button', { name: /save|保存/i }).click();
+  await expect.poll(() => session(page, 'userName')).toBe('Ole');
+
+  const bodies = mine(await run.account.log(), token, '/user/updateUserInfo').map(
+    (e) => JSON.parse(e.body) as Record<string, unknown>,
+  );
+  expect(bodies).toHaveLength(2);
+  expect([bodies[0].gender, bodies[1].gender, bodies[1].nickName]).toEqual([2, 2, 'Ole']);
+});
+
+test('an avatar picked from a file is cropped and uploaded as multipart', async ({
+  page,
+  request,
+}) => {
+  const phone = await newAccount(request, PASSWORD);
+  const token = await login(page, phone);
+  await session(page, 'open', '/editInformationView');
+  await page.getByRole('button', { name: /^(head|头像)/ }).click();
+
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#3a7';
+    c.fillRect(0, 0, 600, 400);
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+    return Array.from(new Uint8Array(await blob!.arrayBuffer()));
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /fromAlbumSelect|相册/i }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await expect.poll(() => onPage(page, '/takePhotoView')).toBe(true);
+  await page.getByRole('button', { name: /confirm|确定|确认/i }).click();
+  await expect.poll(() => onPage(page, '/takePhotoView')).toBe(false);
+
+  const [upload] = mine(await run.account.log(), token, '/user/uploadAvatar');
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+  expect(upload.body).toContain('name="avatar"; filename="cached_head_image.jpg"');
+  const user = JSON.parse((await session(page, 'stored', 'userInfoKey')) as string) as {
+    avatar: string;
+  };
+  expect(user.avatar).toMatch(/cached_head_image\.jpg$/);
+});
