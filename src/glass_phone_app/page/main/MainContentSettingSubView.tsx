@@ -113,7 +113,7 @@ function AvatarNameEditInfoViewPart(props: {
         </button>
       </div>
       <span className={styles.spacer} />
-      <div data-testid="user-avatar" data-url={provider.getHeadPictureUrl()}>
+      <div data-testid="user-avatar">
         {GenderUtils.createAvatarWidgetFromGender(provider.getHeadPictureUrl(), 60, 60, 31, 30)}
       </div>
     </div>
