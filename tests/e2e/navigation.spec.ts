@@ -34,29 +34,31 @@ test.describe('navigation', () => {
   test('a page pushed and popped leaves the page below as it was', async ({ page }) => {
     await startPastSplash(page);
     await open(page, '/MainView');
-    const note = page.getByLabel('MainView note');
-    await note.fill('typed before leaving');
+    // The tab chosen is the home page's own state.
+    const mine = page.getByRole('button', { name: text('mine') });
+    await mine.click();
+    await expect(mine).toBeDisabled();
 
     await open(page, '/mineAboutView');
     await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
-    await expect(note).toBeHidden();
+    await expect(mine).toBeHidden();
 
     await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
     await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
-    await expect(note).toBeVisible();
-    await expect(note).toHaveValue('typed before leaving');
+    await expect(mine).toBeVisible();
+    await expect(mine).toBeDisabled();
   });
 
   test('back in the browser pops one page at a time', async ({ page }) => {
     await startPastSplash(page);
     await open(page, '/MainView');
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
     await open(page, '/mineAboutView');
     await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
 
     await page.goBack();
     await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
 
     await page.goBack();
     await expect(pageOf(page, 'MainView')).toHaveCount(0);

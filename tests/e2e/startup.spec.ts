@@ -98,7 +98,11 @@ test.describe('start-up', () => {
         const stored: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
         if (marker) stored[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
         await startApp(page, { region: overseas ? 'overseas' : 'mainland', stored });
-        await expect(page.getByRole('heading', { name: target })).toBeVisible({ timeout: 6000 });
+        const shown =
+          target === 'MainView'
+            ? page.getByTestId('main-view')
+            : page.getByRole('heading', { name: target });
+        await expect(shown).toBeVisible({ timeout: 6000 });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       });
     }
