@@ -26,9 +26,14 @@ const BEA = {
 /** The app started as a user who has used it before, so the splash opens the home page. */
 async function startAtHome(
   page: Page,
-  options: { region?: Region; loggedIn?: boolean; glasses?: 'maple' } = {},
+  options: {
+    region?: Region;
+    loggedIn?: boolean;
+    glasses?: 'maple';
+    newerAppOffered?: boolean;
+  } = {},
 ): Promise<void> {
-  const { region = 'mainland', loggedIn = false, glasses } = options;
+  const { region = 'mainland', loggedIn = false, glasses, newerAppOffered } = options;
   const session: Record<string, string> = loggedIn
     ? {
         'LoginTokenManager.token': 'tk-home',
@@ -36,7 +41,12 @@ async function startAtHome(
         userInfoKey: JSON.stringify(BEA),
       }
     : {};
-  await startApp(page, { region, glasses, stored: { ...ANSWERED, ...FIRST_USE, ...session } });
+  await startApp(page, {
+    region,
+    glasses,
+    newerAppOffered,
+    stored: { ...ANSWERED, ...FIRST_USE, ...session },
+  });
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -100,12 +110,27 @@ test.describe('the home page', () => {
   test('a newer app version on the upgrade service shows the dot on the tab bar and on About', async ({
     page,
   }) => {
-    await startAtHome(page);
+    await startAtHome(page, { newerAppOffered: true });
     await expect(page.getByTestId('new-version-dot')).toBeVisible({ timeout: 10_000 });
+    // The home page's check raised the update popup too; it is put aside here.
+    await page.getByRole('button', { name: 'close' }).click();
     await tab(page, 'mine').click();
     await expect(page.getByTestId('new-version-dot')).toBeVisible();
     const about = page.getByRole('button', { name: new RegExp(text('about')) });
     await expect(about.getByTestId('red-dot')).toBeVisible();
+  });
+
+  test('the installed newest version shows no dot', async ({ page }) => {
+    await startAtHome(page);
+    await tab(page, 'mine').click();
+    await expect(page.getByRole('button', { name: new RegExp(text('about')) })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await host.logs(page)).some((l) => l.text.includes('checkAppVersionUpdate')),
+      )
+      .toBe(true);
+    await expect(page.getByTestId('new-version-dot')).toHaveCount(0);
+    await expect(page.getByTestId('red-dot')).toHaveCount(0);
   });
 
   test("the community card registers with the SDK once and opens the settings' mini program", async ({

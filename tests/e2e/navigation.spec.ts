@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installHost } from './helpers/host';
 import { text } from './helpers/texts';
 
 /** Opens a route path the way a developer does: through the address fragment. */
@@ -10,6 +11,8 @@ async function open(page: Page, path: string): Promise<void> {
 
 /** Starts the app with the consent answered and waits until the splash has moved on. */
 async function startPastSplash(page: Page): Promise<void> {
+  // A host whose app is the newest build, so that no update popup stands over the pages.
+  await installHost(page);
   await page.addInitScript(() => {
     globalThis.localStorage.setItem(
       'vomera.has_shown_user_experience_improvement_program',
