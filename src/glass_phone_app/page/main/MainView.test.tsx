@@ -91,8 +91,7 @@ describe('MainView', () => {
     const firmware = GlassDeviceManager.instance.firmwareManager;
     const check = firmware === null ? null : vi.spyOn(firmware, 'checkFirmware');
     expect(firstFrame).not.toHaveBeenCalled();
-    await frames();
-    expect(firstFrame).toHaveBeenCalledTimes(1);
+    await act(() => vi.waitFor(() => expect(firstFrame).toHaveBeenCalledTimes(1)));
     expect(check?.mock.calls.length ?? 0).toBe(n);
     // A switch of tab is no new opening of the page.
     fireEvent.click(tab('mine'));
