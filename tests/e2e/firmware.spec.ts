@@ -15,7 +15,7 @@ async function startReturning(page: Page): Promise<void> {
   // Glasses at hand but unplugged, so that they arrive after the splash.
   await page.addInitScript(() => globalThis.vomeraSimGlassesInstall?.());
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Starts with glasses plugged and the consent answered, on the login page. */
