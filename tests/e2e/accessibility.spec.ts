@@ -56,7 +56,12 @@ test.describe('accessibility', () => {
     test(`the page at ${path}`, async ({ page }) => {
       await startAnswered(page);
       await page.goto(`/index.html#${path}`);
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 6000 });
+      // The home page has no heading: its tab bar is what it shows first.
+      const shown =
+        path === '/MainView'
+          ? page.getByTestId('main-view')
+          : page.getByRole('heading', { name: heading });
+      await expect(shown).toBeVisible({ timeout: 6000 });
       expect(await violations(page)).toEqual([]);
     });
   }

@@ -15,11 +15,11 @@ async function startReturning(page: Page): Promise<void> {
   // Glasses at hand but unplugged, so that they arrive after the splash.
   await page.addInitScript(() => globalThis.vomeraSimGlassesInstall?.());
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
 }
 
-/** Starts with glasses plugged and the consent answered, and opens the home page by its path. */
-async function startAtHome(page: Page): Promise<void> {
+/** Starts with glasses plugged and the consent answered, on the login page. */
+async function startAtLogin(page: Page): Promise<void> {
   await installHost(page);
   await page.addInitScript(() => {
     globalThis.vomeraSimGlassesInstall?.().plug('maple');
@@ -29,13 +29,7 @@ async function startAtHome(page: Page): Promise<void> {
     );
   });
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({
-    timeout: 10_000,
-  });
-  await page.evaluate(() => {
-    globalThis.location.hash = '/MainView';
-  });
-  await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
 }
 
 const FIRMWARE_STATE = 1003001;
@@ -53,23 +47,28 @@ const offersReceived = async (page: Page) =>
   (await host.logs(page)).filter((l) => l.text.includes('Upgrade firmware info json :')).length;
 
 test.describe('firmware road', () => {
-  test('glasses arriving during start-up are not checked; damaged firmware opens one repair page', async ({
+  test('glasses arriving during start-up are checked once the home page is drawn; damaged firmware opens one repair page', async ({
     page,
   }) => {
-    await startAtHome(page);
+    await startAtLogin(page);
     const codes = async () => (await host.calls(page)).map((c) => ('code' in c ? c.code : 0));
+    const count = async (code: number) => (await codes()).filter((c) => c === code).length;
     expect(await codes()).not.toContain(FIRMWARE_STATE);
+    await page.evaluate(() => {
+      globalThis.location.hash = '/MainView';
+    });
+    await expect(page.getByTestId('main-view')).toBeVisible();
+    await expect.poll(() => count(FIRMWARE_STATE)).toBe(1);
+    await expect.poll(() => count(CHECK_UPGRADE)).toBe(1);
 
     await page.evaluate(() => {
       globalThis.vomeraSimGlasses?.firmware.reportException();
       globalThis.vomeraSimGlasses?.firmware.reportException();
     });
     await expect(page.getByRole('heading', { name: 'FirmwareUpgradeProcessPage' })).toBeVisible();
-    await expect
-      .poll(async () => (await codes()).filter((c) => c === FIRMWARE_STATE).length)
-      .toBe(2);
+    await expect.poll(() => count(FIRMWARE_STATE)).toBe(3);
     await expect(page.locator('[data-route="/FirmwareUpgradeProcessPage"]')).toHaveCount(1);
-    expect(await codes()).not.toContain(CHECK_UPGRADE);
+    expect(await count(CHECK_UPGRADE)).toBe(1);
   });
 
   test('an offer is shown once; "not now" mutes that version on those glasses, not a newer one', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installHost } from './helpers/host';
 import { text } from './helpers/texts';
 
 /** Opens a route path the way a developer does: through the address fragment. */
@@ -10,6 +11,8 @@ async function open(page: Page, path: string): Promise<void> {
 
 /** Starts the app with the consent answered and waits until the splash has moved on. */
 async function startPastSplash(page: Page): Promise<void> {
+  // A host whose app is the newest build, so that no update popup stands over the pages.
+  await installHost(page);
   await page.addInitScript(() => {
     globalThis.localStorage.setItem(
       'vomera.has_shown_user_experience_improvement_program',
@@ -36,29 +39,31 @@ test.describe('navigation', () => {
   test('a page pushed and popped leaves the page below as it was', async ({ page }) => {
     await startPastSplash(page);
     await open(page, '/MainView');
-    const note = page.getByLabel('MainView note');
-    await note.fill('typed before leaving');
+    // The tab chosen is the home page's own state.
+    const mine = page.getByRole('button', { name: text('mine') });
+    await mine.click();
+    await expect(mine).toBeDisabled();
 
     await open(page, '/mineAboutView');
     await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
-    await expect(note).toBeHidden();
+    await expect(mine).toBeHidden();
 
     await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
     await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
-    await expect(note).toBeVisible();
-    await expect(note).toHaveValue('typed before leaving');
+    await expect(mine).toBeVisible();
+    await expect(mine).toBeDisabled();
   });
 
   test('back in the browser pops one page at a time', async ({ page }) => {
     await startPastSplash(page);
     await open(page, '/MainView');
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
     await open(page, '/mineAboutView');
     await expect(page.getByRole('heading', { name: text('about') })).toBeVisible();
 
     await page.goBack();
     await expect(pageOf(page, 'mineAboutView')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
 
     await page.goBack();
     await expect(pageOf(page, 'MainView')).toHaveCount(0);

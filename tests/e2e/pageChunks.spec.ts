@@ -12,7 +12,7 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/AudioModePage', 'AudioModePage'],
   ['/FirmwareUpgradeVersionPage', 'FirmwareUpgradeVersionPage'],
   ['/FirmwareUpgradeProcessPage', 'FirmwareUpgradeProcessPage'],
-  ['/MainView', 'MainView'],
+  ['/MainView', 'MainView', 'main-view'],
   ['/unityTouchPad', 'UnityTouchPadView', 'touch-pad'],
   ['/webViewPage?url=https%3A%2F%2Fh.test&title=t', 'WebViewPage', 'web-view'],
   ['/privacySecurityPage', 'PrivacySecurityPage', 'switch-row'],

@@ -105,7 +105,7 @@ test.describe('glasses settings screen', () => {
     await openSettings(page, 'alder');
     await page.evaluate(() => globalThis.vomeraSimGlasses?.unplug());
     await expect(screenOf(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
   });
 
   test('the refresh-rate sheet sends the chosen rate and closes', async ({ page }) => {

@@ -100,8 +100,13 @@ test.describe('start-up', () => {
         const stored: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
         if (marker) stored[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
         await startApp(page, { region: overseas ? 'overseas' : 'mainland', stored });
-        const heading = target === 'LoginPage' ? text('vomeraXrGlass') : target;
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 6000 });
+        const shown =
+          target === 'MainView'
+            ? page.getByTestId('main-view')
+            : target === 'LoginPage'
+              ? page.getByTestId('login-page')
+              : page.getByRole('heading', { name: target });
+        await expect(shown).toBeVisible({ timeout: 6000 });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       });
     }

@@ -78,7 +78,13 @@ async function startAtHome(page: Page): Promise<void> {
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });
-  await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  // The home page's own check met the newest build; the checks below meet the build's own, older.
+  await page.evaluate(() => {
+    if (globalThis.vomeraSimPhone !== undefined) {
+      globalThis.vomeraSimPhone.options.appBuildNumber = undefined;
+    }
+  });
 }
 
 const check = (page: Page) => page.evaluate(() => globalThis.updateViews.check());

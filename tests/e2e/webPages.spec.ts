@@ -231,7 +231,7 @@ test.describe('the new-feature guide', () => {
     // Its last button, after the supported-devices link.
     await guidePage(2).getByRole('button').last().click();
     await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
 
     // A later login, in this run and after a restart, goes to the home page.
     expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
@@ -239,7 +239,7 @@ test.describe('the new-feature guide', () => {
     await page.reload();
     await page.waitForFunction(() => document.title === 'session fixture ready');
     // Used before: the splash opens the home page.
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
     expect(await session(page, 'passwordLogin', phone, PASSWORD)).toBe(true);
     await expect.poll(() => session(page, 'routes')).toEqual(['/MainView']);
     await expect(page.locator('[data-route="/newFeaturePage"]')).toHaveCount(0);

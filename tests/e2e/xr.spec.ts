@@ -29,7 +29,7 @@ async function startAtHome(page: Page, glasses: { sideBySide?: boolean } = {}): 
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });
-  await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+  await expect(page.getByTestId('main-view')).toBeVisible();
   await expect(xrButton(page)).toBeEnabled();
 }
 
@@ -99,7 +99,7 @@ test.describe('XR road', () => {
       [TO_2D, 0],
       [DISABLE_SWITCH, 1],
     ]);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
   });
 
   test("the phone's back goes back inside the scene and never leaves the pad", async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('XR road', () => {
 
     await page.clock.runFor(4000);
     await exitXR(page);
-    await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+    await expect(page.getByTestId('main-view')).toBeVisible();
     await xrButton(page).click();
     await expect(page.getByText(text('do_not_operate_frequently'))).toBeVisible();
     await expect(pad(page)).toHaveCount(0);

@@ -14,6 +14,8 @@ export interface SimPhoneOptions {
   cameraPermission: 'granted' | 'denied';
   /** Whether the community messenger is installed and accepts the registration. */
   messengerInstalled: boolean;
+  /** The installed app's build number as the host reports it; unset, the app's own build. */
+  appBuildNumber?: string;
 }
 
 export const DEFAULT_PHONE: SimPhoneOptions = {
@@ -60,6 +62,11 @@ export class SimPhone {
         }
         return undefined;
       },
+      // Read at each call, so that a test can install an older build between two checks.
+      packageInfo: () =>
+        this.options.appBuildNumber === undefined
+          ? undefined
+          : { buildNumber: this.options.appBuildNumber },
       communitySdk: (request: { kind: string }) => {
         record('communitySdk', request);
         return this.options.messengerInstalled;

@@ -5,7 +5,7 @@ import type { StoredValue } from '../../../src/platform/preferences/types';
 import { webStoredEntry, webStoredValue } from '../../../src/platform/preferences/web';
 import type { HostFlags } from '../../../sim/host/SimHost';
 import type { PresetName } from '../../../sim/host/glasses/presets';
-import { installHost } from './host';
+import { installHost, NEWEST_BUILD } from './host';
 import type { Region } from './texts';
 
 export interface StartOptions {
@@ -18,11 +18,17 @@ export interface StartOptions {
   flags?: Partial<HostFlags>;
   /** Leaves the page unopened, for a test that adds its own init scripts first. */
   open?: boolean;
+  /** Whether the upgrade service offers a newer app than the installed one; default no. */
+  newerAppOffered?: boolean;
 }
 
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   const { region = 'mainland', stored = {}, glasses, flags = {}, open = true } = options;
-  await installHost(page, { debugMode: 1, overseas: region === 'overseas' ? 1 : 0, ...flags });
+  await installHost(
+    page,
+    { debugMode: 1, overseas: region === 'overseas' ? 1 : 0, ...flags },
+    options.newerAppOffered === true ? null : NEWEST_BUILD,
+  );
   if (glasses !== undefined) {
     await page.addInitScript((name) => globalThis.vomeraSimGlassesInstall?.().plug(name), glasses);
   }

@@ -5,9 +5,11 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../../sim/host/g
 import type { SimGlassesOptions } from '../../../../sim/host/glasses/SimGlasses';
 import { SimPhone } from '../../../../sim/host/phone/SimPhone';
 import { SimUnity } from '../../../../sim/host/unity/SimUnity';
+import { MultiProvider } from '../../../frameworks/MultiProvider';
 import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
 import { ROUTE_TRANSITION_MS } from '../../../frameworks/navigator/Navigator';
 import { AppRouters } from '../../routers/AppRouters';
+import { MultiProviderManager } from '../../common/MultiProviderManager';
 import { AppNavigator } from '../../routers/AppNavigator';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
@@ -59,7 +61,9 @@ function renderStrictAtHome(): TestApp {
   const history = new MemoryBackHistory();
   const view = render(
     <StrictMode>
-      <AppNavigator history={history} initialRoute="/MainView" />
+      <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
+        <AppNavigator history={history} initialRoute="/MainView" />
+      </MultiProvider>
     </StrictMode>,
   );
   const navigator = rootNavigatorKey().currentState;

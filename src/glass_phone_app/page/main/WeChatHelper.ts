@@ -27,8 +27,8 @@ export class WeChatHelper {
       this._registration = this._sdk
         .register(setting('VITE_WECHAT_APP_ID'), setting('VITE_WECHAT_UNIVERSAL_LINK'))
         .catch(() => false);
-      XRLog.i('WeChatHelper registerWxApi 2:', this._registration);
     }
+    XRLog.i('WeChatHelper registerWxApi 2:', this._registration);
     return this._registration;
   }
 
@@ -36,7 +36,13 @@ export class WeChatHelper {
     return this._sdk.isInstalled().catch(() => false);
   }
 
-  launchMiniProgram(): Promise<boolean> {
-    return this._sdk.launchMiniProgram(setting('VITE_WECHAT_MINI_PROGRAM_USER')).catch(() => false);
+  async launchMiniProgram(): Promise<boolean> {
+    XRLog.i('WeChatHelper launchMiniProgram 1');
+    await this.registerWxApi();
+    const launched = await this._sdk
+      .launchMiniProgram(setting('VITE_WECHAT_MINI_PROGRAM_USER'))
+      .catch(() => false);
+    XRLog.i('WeChatHelper launchMiniProgram 2:', launched);
+    return launched;
   }
 }
