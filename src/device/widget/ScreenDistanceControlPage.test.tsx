@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
-import { step } from '../../glass_phone_app/testing/renderApp';
-import { flush, openSettings, type SettingsApp } from './settingsTestKit';
+import { openPageOnSettings } from './openPageForTest';
+import { flush, type SettingsApp } from './settingsTestKit';
 import './ScreenDistanceControlPage';
 
 let s: SettingsApp | undefined;
@@ -13,16 +12,16 @@ afterEach(() => {
 });
 
 async function openPage(curDistance: number): Promise<ReturnType<typeof vi.fn>> {
-  s = await openSettings('maple', { planeDistance: curDistance });
   const onValueChange = vi.fn();
-  await AppRouters.instance.prefetch(Pages.ScreenDistanceControlPage);
-  step(
-    () =>
-      void NavigationRoutersUtil.to(s!.app.context(), Pages.ScreenDistanceControlPage, {
+  s = await openPageOnSettings(
+    Pages.ScreenDistanceControlPage,
+    (c) =>
+      void NavigationRoutersUtil.to(c, Pages.ScreenDistanceControlPage, {
         arguments: { curDistance, onValueChange },
       }),
+    'maple',
+    { planeDistance: curDistance },
   );
-  await flush();
   return onValueChange;
 }
 
