@@ -134,7 +134,7 @@ describe('the custom image mode page', () => {
     expect(dialog()).not.toBeNull();
     await tap(within(dialog()!).getByRole('button', { name: choice }));
     const changed = { ...START, hue: 60 };
-    expect(s.sent()).toEqual([...OPENING, ['FSetColorHue', 60], ...expectSent(changed)]);
+    expect(s.sent()).toEqual([...OPENING, ['FSetColorHue', 60], ...expectSent()]);
     expect(answered()).toEqual([sixAndMode(expectAnswer(changed))]);
     expect(dialog()).toBeNull();
     expect(s.routes().at(-1)).toBe('/GlassSettingView');
