@@ -7,7 +7,7 @@ import { Pages } from '../../glass_phone_app/routers/Pages';
 import { CommonBar } from '../../glass_phone_app/widgets/CommonBar';
 import { h, r, sp, w } from '../../platform/scale';
 import { GlassDeviceManager } from '../GlassDeviceManager';
-import type { ColorState } from '../model/ColorState';
+import { ColorState } from '../model/ColorState';
 import { ColorStateUtil } from '../model/ColorStateUtil';
 import { ImagePreviewCarousel } from './ImagePreviewCarousel';
 import styles from './SettingPages.module.css';
@@ -60,8 +60,9 @@ class ImageModeControlPageState {
     props: ImageModeControlPageProps,
     private readonly _redraw: () => void,
   ) {
-    this._options = props.options;
-    this._curColorState = ColorStateUtil.clone(props.colorState);
+    // A route opened by its path alone carries no arguments.
+    this._options = props.options ?? new Map();
+    this._curColorState = ColorStateUtil.clone(props.colorState ?? ColorState.fromJson({}));
     this._curSelectMode = ColorStateUtil.getUIColorMode(this._curColorState);
   }
 

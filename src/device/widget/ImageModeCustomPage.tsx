@@ -6,7 +6,7 @@ import { Pages } from '../../glass_phone_app/routers/Pages';
 import { CommonDialog } from '../../glass_phone_app/widgets/CommonDialog';
 import { h, r, sp, w } from '../../platform/scale';
 import { GlassDeviceManager } from '../GlassDeviceManager';
-import type { ColorState } from '../model/ColorState';
+import { ColorState } from '../model/ColorState';
 import { ColorStateUtil } from '../model/ColorStateUtil';
 import { ImagePreviewCarousel } from './ImagePreviewCarousel';
 import styles from './SettingPages.module.css';
@@ -120,8 +120,10 @@ class ImageModeCustomPageState {
     private readonly _props: ImageModeCustomPageProps,
     private readonly _redraw: () => void,
   ) {
-    this._originalColorState = ColorStateUtil.clone(_props.colorState);
-    this._curColorState = ColorStateUtil.clone(_props.colorState);
+    // A route opened by its path alone carries no arguments.
+    const given = _props.colorState ?? ColorState.fromJson({});
+    this._originalColorState = ColorStateUtil.clone(given);
+    this._curColorState = ColorStateUtil.clone(given);
     this._lastSent = PARAMS.map((p) => this._curColorState[p.field]);
   }
 
