@@ -6,10 +6,10 @@ import { text } from './helpers/texts';
 // placeholder shows its name as its heading; a built one names the test id it shows instead.
 const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] = [
   ['/GlassSettingView', 'GlassSettingView', 'glass-settings'],
-  ['/ImageModeControlPage', 'ImageModeControlPage'],
-  ['/ScreenDistanceControlPage', 'ScreenDistanceControlPage'],
-  ['/ImageModeCustomPage', 'ImageModeCustomPage'],
-  ['/AudioModePage', 'AudioModePage'],
+  ['/ImageModeControlPage', 'ImageModeControlPage', 'image-mode-page'],
+  ['/ScreenDistanceControlPage', 'ScreenDistanceControlPage', 'screen-distance-page'],
+  ['/ImageModeCustomPage', 'ImageModeCustomPage', 'image-custom-page'],
+  ['/AudioModePage', 'AudioModePage', 'audio-mode-page'],
   ['/FirmwareUpgradeVersionPage', 'FirmwareUpgradeVersionPage'],
   ['/FirmwareUpgradeProcessPage', 'FirmwareUpgradeProcessPage'],
   ['/MainView', 'MainView', 'main-view'],

@@ -111,6 +111,8 @@ export class SimGlasses {
       ...initialState(chosen, `SIM-${chosen.deviceType}-${this._idCounter}`),
       ...changes,
     };
+    // The live colours are changed in place by commands; the caller's object stays as given.
+    this._state.panelColorParams = { ...this._state.panelColorParams };
     this._saved = {
       luminance: this._state.luminance,
       colors: { ...this._state.panelColorParams },

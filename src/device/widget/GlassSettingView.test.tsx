@@ -2,6 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
+import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
+import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
+import { Pages } from '../../glass_phone_app/routers/Pages';
+import { step } from '../../glass_phone_app/testing/renderApp';
 import { flush, openSettings } from './settingsTestKit';
 
 /** The titles of a section's rows, top to bottom (text keys: no text table is loaded). */
@@ -81,10 +85,11 @@ describe('the glasses come and go', () => {
 
   test('covered by a page, the screen ignores an unplug and shows only its bar when uncovered', async () => {
     const s = await openSettings('maple');
-    await act(async () => {
-      screen.getByRole('button', { name: /imageMode/ }).click();
-    });
-    expect(s.routes().at(-1)).toBe('/ImageModeControlPage');
+    // A page that does not itself follow the glasses.
+    await AppRouters.instance.prefetch(Pages.PrivacySecurityPage);
+    step(() => void NavigationRoutersUtil.to(s.app.context(), Pages.PrivacySecurityPage));
+    await flush();
+    expect(s.routes().at(-1)).toBe('/privacySecurityPage');
     expect(s.host.infoLogs()).toContain('GlassSettingView: didPushNext');
     s.glasses.unplug();
     await flush();
