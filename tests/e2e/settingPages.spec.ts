@@ -30,7 +30,7 @@ async function openSettings(page: Page, glasses: PresetName): Promise<void> {
     glasses,
     stored: { has_shown_user_experience_improvement_program: true },
   });
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   for (const path of ['/MainView', '/GlassSettingView']) {
     await page.evaluate((p) => {
       globalThis.location.hash = p;
@@ -152,7 +152,7 @@ test.describe('image and audio mode pages', () => {
       // The page loads on demand: unplug once it is shown.
       await expect(page.getByRole('heading', { name: t(title), exact: true })).toBeVisible();
       await page.evaluate(() => globalThis.vomeraSimGlasses?.unplug());
-      await expect(page.getByRole('heading', { name: 'MainView' })).toBeVisible();
+      await expect(page.getByTestId('main-view')).toBeVisible();
       await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/MainView');
     });
   }
