@@ -16,6 +16,8 @@ export interface SimPhoneOptions {
   messengerInstalled: boolean;
   /** The installed app's build number as the host reports it; unset, the app's own build. */
   appBuildNumber?: string;
+  /** The battery charge in percent. */
+  batteryLevel: number;
 }
 
 export const DEFAULT_PHONE: SimPhoneOptions = {
@@ -26,6 +28,7 @@ export const DEFAULT_PHONE: SimPhoneOptions = {
   storagePermission: true,
   cameraPermission: 'granted',
   messengerInstalled: true,
+  batteryLevel: 80,
 };
 
 export interface PhoneRequest {
@@ -72,6 +75,7 @@ export class SimPhone {
         return this.options.messengerInstalled;
       },
       downloaderInitialize: () => record('downloaderInitialize', null),
+      batteryLevel: () => this.options.batteryLevel,
       ...this.downloads.members(),
     });
     // The host object is defined anew so that the app sees the members.
