@@ -71,7 +71,7 @@ async function openVersionPage(page: Page, road: Road = {}): Promise<void> {
   await page.evaluate(() => {
     globalThis.location.hash = '/FirmwareUpgradeVersionPage';
   });
-  if (road.home !== true) await expect(page.getByText('2.0.0')).toBeVisible();
+  await expect(page.getByText('2.0.0')).toBeVisible();
 }
 
 test.describe('firmware upgrade road', () => {

@@ -20,7 +20,6 @@ const TRACK_RADIUS = 35;
 const SIDE_PADDING = 24;
 /** The track's width in design units: the page less its side padding. */
 const TRACK_WIDTH = DESIGN_WIDTH - 2 * SIDE_PADDING;
-const IMAGES = 'assets/images/firmware_upgrade/';
 
 /**
  * Follows the host's firmware upgrade or repair to its end. It has no back arrow and holds the
@@ -70,7 +69,7 @@ function statusLook({ status, isNormalUpgrade: normal }: UpgradeState): StatusLo
   switch (status) {
     case UpgradeStatus.fixTips:
       return {
-        image: 'firmware_exception.png',
+        image: 'assets/images/firmware_upgrade/firmware_exception.png',
         title: T.firmwareUpgradeFirmwareException,
         version: false,
         message: T.firmwareUpgradeFixTips,
@@ -79,14 +78,14 @@ function statusLook({ status, isNormalUpgrade: normal }: UpgradeState): StatusLo
     case UpgradeStatus.inProgress:
       return normal
         ? {
-            image: 'firmware_upgrading.png',
+            image: 'assets/images/firmware_upgrade/firmware_upgrading.png',
             title: T.firmwareUpgradeBeingUpgraded,
             version: true,
             message: T.firmwareUpgradeUpgradingTips,
             warning: T.firmwareUpgradeUpgradeWarning,
           }
         : {
-            image: 'firmware_fixing.png',
+            image: 'assets/images/firmware_upgrade/firmware_fixing.png',
             title: T.firmwareUpgradeBeingFixed,
             version: true,
             message: T.firmwareUpgradeFixingTips,
@@ -94,7 +93,7 @@ function statusLook({ status, isNormalUpgrade: normal }: UpgradeState): StatusLo
           };
     case UpgradeStatus.success:
       return {
-        image: 'firmware_success.png',
+        image: 'assets/images/firmware_upgrade/firmware_success.png',
         title: normal ? T.firmwareUpgradeUpgradeSuccess : T.firmwareUpgradeFixSuccess,
         version: true,
         message: null,
@@ -102,7 +101,7 @@ function statusLook({ status, isNormalUpgrade: normal }: UpgradeState): StatusLo
       };
     case UpgradeStatus.failed:
       return {
-        image: 'firmware_failed.png',
+        image: 'assets/images/firmware_upgrade/firmware_failed.png',
         title: normal ? T.firmwareUpgradeUpgradeFail : T.firmwareUpgradeFixFail,
         version: false,
         message: normal ? T.firmwareUpgradeUpgradeFailedTips : T.firmwareUpgradeFixFailedTips,
@@ -117,7 +116,7 @@ function ProcessView({ state, send }: ProcessViewProps): ReactElement {
   return (
     <>
       <div className={styles.body} style={{ padding: `${h(40)} ${w(24)} 0` }}>
-        <img src={IMAGES + look.image} alt="" style={{ width: w(80), height: w(80) }} />
+        <img src={look.image} alt="" style={{ width: w(80), height: w(80) }} />
         <h2 className={styles.title} style={{ fontSize: sp(18), marginTop: h(16) }}>
           {look.title}
         </h2>

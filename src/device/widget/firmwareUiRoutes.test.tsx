@@ -37,7 +37,7 @@ test('damaged firmware opens one repair page, however often the host reports it'
     isNormalUpgrade: false,
     isFromSettingView: false,
   });
-  expect(screen.getAllByText('FirmwareUpgradeProcessPage').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('firmware-process')).toBeTruthy();
 
   glasses.glasses.firmware.reportException();
   glasses.glasses.firmware.reportException();
