@@ -95,7 +95,7 @@ test.describe('firmware upgrade road', () => {
     // Back leads home, not to the finished page; an unplug there raises no error toast.
     await page.evaluate(() => history.back());
     await expect.poll(() => topRoute(page)).toBe('/MainView');
-    await page.evaluate(() => globalThis.vomeraSim?.postEvent(USB_DETACHED, 7099));
+    await page.evaluate((code) => globalThis.vomeraSim?.postEvent(code, 7099), USB_DETACHED);
     await expect(page.getByText(t('firmwareUpgradeGlassUnplug'))).toHaveCount(0);
   });
 
@@ -170,6 +170,8 @@ test.describe('firmware upgrade road', () => {
   test('offline refuses to start', async ({ page, context }) => {
     await openVersionPage(page);
     await context.setOffline(true);
+    // The app's own disconnect dialog comes first; the user closes it.
+    await page.getByRole('dialog').getByRole('button').last().click();
     await updateNow(page);
     await expect(page.getByText(t('firmwareUpgradeNetworkErrorTips'))).toBeVisible();
     expect(await topRoute(page)).toBe('/FirmwareUpgradeVersionPage');
