@@ -65,7 +65,7 @@ test.describe('firmware road', () => {
       globalThis.vomeraSimGlasses?.firmware.reportException();
       globalThis.vomeraSimGlasses?.firmware.reportException();
     });
-    await expect(page.getByRole('heading', { name: 'FirmwareUpgradeProcessPage' })).toBeVisible();
+    await expect(page.getByTestId('firmware-process')).toBeVisible();
     await expect.poll(() => count(FIRMWARE_STATE)).toBe(3);
     await expect(page.locator('[data-route="/FirmwareUpgradeProcessPage"]')).toHaveCount(1);
     expect(await count(CHECK_UPGRADE)).toBe(1);
