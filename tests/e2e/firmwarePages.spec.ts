@@ -57,7 +57,7 @@ async function openVersionPage(page: Page, road: Road = {}): Promise<void> {
     }
   }, road);
   await page.goto('/index.html');
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => {
     globalThis.location.hash = '/MainView';
   });
