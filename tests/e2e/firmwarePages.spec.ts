@@ -27,7 +27,10 @@ interface Road {
 }
 
 const updateNow = (page: Page) =>
-  page.getByRole('button', { name: t('firmwareUpgradeUpdateNow') }).click();
+  page
+    .getByTestId('firmware-version')
+    .getByRole('button', { name: t('firmwareUpgradeUpdateNow') })
+    .click();
 const topRoute = (page: Page) =>
   page.evaluate(() => {
     const routes = [...document.querySelectorAll('[data-route]')];
@@ -49,7 +52,10 @@ async function openVersionPage(page: Page, road: Road = {}): Promise<void> {
   await page.addInitScript((r) => {
     const glasses = globalThis.vomeraSimGlassesInstall?.({ firmware: { stepMs: 200 } });
     if (glasses === undefined) return;
-    glasses.firmware.offer({ versionCode: 200, versionName: '2.0.0', description: 'Faster.' });
+    // A road that stays home needs no offer, whose popup would cover the home page.
+    if (r.home !== true) {
+      glasses.firmware.offer({ versionCode: 200, versionName: '2.0.0', description: 'Faster.' });
+    }
     const firmware = glasses.firmware as unknown as Record<string, (arg?: number) => void>;
     if (r.fault !== undefined) firmware[r.fault]?.(r.faultArg);
     if (r.battery !== undefined && globalThis.vomeraSimPhone !== undefined) {
@@ -68,10 +74,12 @@ async function openVersionPage(page: Page, road: Road = {}): Promise<void> {
     .poll(() => page.evaluate(() => globalThis.vomeraSimGlasses?.firmware.checkCount ?? 0))
     .toBe(1);
   if (road.home === true) return;
-  await page.evaluate(() => {
-    globalThis.location.hash = '/FirmwareUpgradeVersionPage';
-  });
-  await expect(page.getByText('2.0.0')).toBeVisible();
+  // The offer's popup leads there, as a user goes.
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('firmwareUpgradeUpdateNow') })
+    .click();
+  await expect(page.getByTestId('firmware-version').getByText('2.0.0')).toBeVisible();
 }
 
 test.describe('firmware upgrade road', () => {
