@@ -3,6 +3,8 @@ import type { CountryInfo } from '../service/account/model/CountryInfo';
 import type { AccountInputHandler } from '../page/account_security/account_input/page_handler/AccountInputHandler';
 import type { SetPasswordHandler } from '../page/account_security/set_password/page_handler/SetPasswordHandler';
 import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
+import type { PasswordVerifyHandler } from '../page/account_security/password_verify/page_handler/PasswordVerifyHandler';
+import type { VerifyTypeHandler } from '../page/account_security/verify_type_select/page_handler/VerifyTypeHandler';
 import { pageRoute, type NoInput as NoArguments } from './PageRoute';
 
 /**
@@ -76,9 +78,9 @@ export const Pages = {
     onCountrySelect: (countryInfo: CountryInfo) => void;
     curSelectCountry?: CountryInfo;
   }>('CountrySelectionPage'),
-  VerifyTypeSelectPage: pageRoute<{ handler: unknown }>('VerifyTypeSelectPage'),
+  VerifyTypeSelectPage: pageRoute<{ handler: VerifyTypeHandler }>('VerifyTypeSelectPage'),
   AccountInputPage: pageRoute<{ handler: AccountInputHandler }>('AccountInputPage'),
-  PasswordVerifyPage: pageRoute<{ handler: unknown }>('PasswordVerifyPage'),
+  PasswordVerifyPage: pageRoute<{ handler: PasswordVerifyHandler }>('PasswordVerifyPage'),
   SetPasswordPage: pageRoute<{ handler: SetPasswordHandler }>('SetPasswordPage'),
   VerificationCodePage: pageRoute<{ handler: VerificationCodeHandler }>('VerificationCodePage'),
 } as const;

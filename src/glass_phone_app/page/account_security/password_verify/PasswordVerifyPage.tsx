@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../../../routers/PlaceholderPage';
+import type { PasswordVerifyHandler } from './page_handler/PasswordVerifyHandler';
 
 export interface PasswordVerifyPageProps {
-  handler: unknown;
+  handler: PasswordVerifyHandler;
 }
 
 // Placeholder until the page itself is built; the route table already opens it by this class.

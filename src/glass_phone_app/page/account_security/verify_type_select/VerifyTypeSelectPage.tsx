@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../../../routers/PlaceholderPage';
+import type { VerifyTypeHandler } from './page_handler/VerifyTypeHandler';
 
 export interface VerifyTypeSelectPageProps {
-  handler: unknown;
+  handler: VerifyTypeHandler;
 }
 
 // Placeholder until the page itself is built; the route table already opens it by this class.
