@@ -70,6 +70,9 @@ export class LoginService {
       '',
     );
     if (reply.data === null) return false;
+    // The country's domain now holds the account: the next start must come back to it.
+    if (Application.isOverseas)
+      started('saveDomain', () => OverseasDomainManager.instance.saveDomain());
     return this._loggedIn(context, reply);
   }
 
