@@ -5,6 +5,8 @@ import { h, sp, w } from '../../../platform/scale';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { EventManager } from '../../event/EventManager';
+import { ModelContainer } from '../../model/ModelContainer';
+import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { ToolUtil } from '../../utils/ToolUtil';
@@ -37,7 +39,7 @@ function recordedEmail(): string | null {
   if (typed !== '') return typed;
   const saved = Application.loginEmail;
   if (saved !== null && saved !== '') return saved;
-  const held = Application.accountModel.userInfo?.email;
+  const held = ModelContainer.instance.getModel(RunningTimeAccountDataModel)?.userInfo?.email;
   return held !== undefined && held !== null && held !== '' ? held : null;
 }
 

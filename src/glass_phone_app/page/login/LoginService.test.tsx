@@ -148,6 +148,22 @@ describe('LoginService.quickLogin and overSeaAccountRegister', () => {
   });
 });
 
+describe('LoginService.overSeaAccountRegister overseas', () => {
+  it.each([
+    ['a success stores the domain in force', reply.ok(loginData()), 1],
+    ['a refusal stores nothing', reply.error('VerifyCodeWrong'), 0],
+  ])('%s', async (_, answer, saves) => {
+    Application.isOverseas = true;
+    const save = vi.spyOn(OverseasDomainManager.instance, 'saveDomain').mockResolvedValue();
+    vi.spyOn(kit.api().identityApi, 'accountRegister').mockResolvedValue(answer);
+    await act(() =>
+      LoginService.instance.overSeaAccountRegister(app.context(), 'a@b.co', '123456', 'pw123456'),
+    );
+    await settle();
+    expect(save).toHaveBeenCalledTimes(saves);
+  });
+});
+
 describe('LoginService.isAccountExist', () => {
   it.each([
     [reply.ok(true), 'exists'],

@@ -1,0 +1,147 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { UiContentText } from '../../common/UiContentText';
+import { Config } from '../../config/Config';
+import { AppRouters } from '../../routers/AppRouters';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
+import { CountryInfo } from '../../service/account/model/CountryInfo';
+import { OverseasDomainManager } from '../../service/account/OverseasDomainManager';
+import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
+import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
+import { ToolUtil } from '../../utils/ToolUtil';
+import { LoginProvider } from '../page_provider/LoginProvider';
+import { isNextStepEnabled, type CreateAccountInputs } from './CreateAccountPage';
+
+const country = (enName: string | null) =>
+  new CountryInfo(null, null, null, enName, null, null, null, 'http://127.0.0.1:18208');
+
+describe('next-step rule', () => {
+  const inputs = (email: string, c: CountryInfo | null, agreed: boolean): CreateAccountInputs => ({
+    email,
+    country: c,
+    agreed,
+  });
+  test.each<[string, CreateAccountInputs, boolean]>([
+    ['all given', inputs('a.b@c-d.example.com', country('France'), true), true],
+    ['no country', inputs('a@b.co', null, true), false],
+    ['a country without a name', inputs('a@b.co', country(''), true), false],
+    ['not agreed', inputs('a@b.co', country('France'), false), false],
+    ['an empty e-mail', inputs('', country('France'), true), false],
+    ['a one-letter top label', inputs('a@b.c', country('France'), true), false],
+  ])('%s', (_, state, enabled) => {
+    expect(isNextStepEnabled(state)).toBe(enabled);
+  });
+});
+
+describe('create-account page', () => {
+  const kit = installSessionKit();
+  let app: TestApp;
+  afterEach(() => app.view.unmount());
+
+  const EMAIL = 'nora@example.com';
+  const COUNTRIES = [
+    { enName: 'United States', domain: 'http://127.0.0.1:18208' },
+    { enName: 'France', domain: 'http://127.0.0.1:18207' },
+  ];
+
+  async function open() {
+    app = renderApp({ region: 'overseas', store: kit.store, initialRoute: BLANK_ROUTE });
+    await act(async () => NetworkStatusManager.instance.startListen());
+    for (const page of [
+      Pages.CreateAccountPage,
+      Pages.CountrySelectionPage,
+      Pages.VerificationCodePage,
+      Pages.SetPasswordPage,
+      Pages.EmailLoginPage,
+    ]) {
+      await AppRouters.instance.prefetch(page);
+    }
+    step(() => void NavigationRoutersUtil.to(app.context(), Pages.CreateAccountPage));
+    await screen.findByTestId('create-account-page');
+    return userEvent.setup();
+  }
+  const pages = () => app.navigator.routes.map((route) => route.name);
+  const nextStep = () => screen.getByText(UiContentText.nextStep).closest('button') as HTMLElement;
+
+  async function fillIn(user: ReturnType<typeof userEvent.setup>, email = EMAIL) {
+    vi.spyOn(kit.api().routeApi, 'countryRoute').mockResolvedValue(reply.ok(COUNTRIES));
+    await user.type(screen.getByPlaceholderText(UiContentText.pleaseEnterEmailAddress), email);
+    await user.click(screen.getByRole('checkbox'));
+    expect(nextStep()).toHaveAttribute('data-bright', 'false');
+    await user.click(screen.getByTestId('county-input'));
+    await user.click(await screen.findByRole('button', { name: 'France' }));
+    expect(screen.getByTestId('county-input')).toHaveTextContent('France');
+    expect(nextStep()).toHaveAttribute('data-bright', 'true');
+  }
+
+  test('an e-mail that has an account is refused with a toast; no code is sent', async () => {
+    vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(true));
+    const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');
+    const user = await open();
+    await fillIn(user);
+    await user.click(nextStep());
+    expect(kit.toasts).toEqual([UiContentText.emailRegisteredPleaseLogon]);
+    expect(send).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['/blank', '/creatAccountPage']);
+  });
+
+  test('code and password register the typed e-mail with the last code, on the country domain', async () => {
+    vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(false));
+    const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
+    vi.spyOn(kit.api().verifyCodeApi, 'checkVerifyCode')
+      .mockResolvedValueOnce(reply.error('VerifyCodeWrong'))
+      .mockResolvedValue(reply.ok());
+    const register = vi
+      .spyOn(kit.api().identityApi, 'accountRegister')
+      .mockResolvedValueOnce(reply.error('InternalError'))
+      .mockResolvedValue(
+        reply.ok({
+          token: 'tk-1',
+          refreshToken: 'rt-1',
+          userInfo: ALICE.toJson(),
+          needCompleteUserInfo: false,
+          existPwd: true,
+        }),
+      );
+    const save = vi.spyOn(OverseasDomainManager.instance, 'saveDomain').mockResolvedValue();
+    const user = await open();
+    await fillIn(user);
+    expect(Config._getDomainUrl()).toBe('http://127.0.0.1:18207');
+    await user.click(nextStep());
+    expect(send.mock.calls[0]?.[0]).toBe(EMAIL);
+    expect(pages()).toEqual(['/blank', '/creatAccountPage', '/VerificationCodePage']);
+
+    const code = screen.getByLabelText('verification code');
+    await user.type(code, '111111');
+    await user.type(code, '222222');
+    expect(LoginProvider.instance.code).toBe('222222');
+    expect(pages().at(-1)).toBe('/SetPasswordPage');
+
+    await user.type(screen.getByPlaceholderText(UiContentText.pleaseSetPassword), 'pw123456');
+    await user.type(screen.getByPlaceholderText(UiContentText.pleaseConfirmPassword), 'pw123456');
+    const confirm = () => screen.getByText(UiContentText.confirm).closest('button') as HTMLElement;
+    // A refused registration stays on the page; a second press tries again with the same values.
+    await user.click(confirm());
+    expect(pages().at(-1)).toBe('/SetPasswordPage');
+    await user.click(confirm());
+    const sent = [EMAIL, '222222', ToolUtil.toConvertMD5('pw123456'), '', ''];
+    expect(register.mock.calls).toEqual([sent, sent]);
+    expect(save).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pages()).toEqual(['/newFeaturePage']));
+  });
+
+  test('the log-in link replaces the page with the e-mail login, keeping e-mail and agreement', async () => {
+    const user = await open();
+    await user.type(screen.getByPlaceholderText(UiContentText.pleaseEnterEmailAddress), EMAIL);
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: UiContentText.onlyLogin }));
+    expect(pages()).toEqual(['/blank', '/emailLoginPage']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const page = within(await screen.findByTestId('email-login-page'));
+    expect(page.getByPlaceholderText(UiContentText.pleaseEnterEmailAddress)).toHaveValue(EMAIL);
+    expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  });
+});
