@@ -21,9 +21,9 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/mineAboutView', 'MineAboutView', 'mine-about-view'],
   ['/appVersionUpdatePage', 'AppVersionUpdatePage', 'app-version-update-page'],
   ['/login', 'LoginPage', 'login-page'],
-  ['/loginSeaEnterPage', 'LoginSeaEnterPage'],
-  ['/creatAccountPage', 'CreateAccountPage'],
-  ['/emailLoginPage', 'EmailLoginPage'],
+  ['/loginSeaEnterPage', 'LoginSeaEnterPage', 'login-sea-enter-page'],
+  ['/creatAccountPage', 'CreateAccountPage', 'create-account-page'],
+  ['/emailLoginPage', 'EmailLoginPage', 'email-login-page'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/finishBaseInfoView', 'FinishBaseInfoView', 'finish-base-info'],
   ['/accountSecurityBoundPhoneNumberPage', 'AccountSecurityBindAccountPage'],
@@ -42,7 +42,12 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/VerificationCodePage', 'VerificationCodePage'],
 ];
 
-const NEEDS_HANDLER = new Set(['AccountInputPage', 'SetPasswordPage', 'VerificationCodePage']);
+const NEEDS_HANDLER = new Set([
+  'AccountInputPage',
+  'SetPasswordPage',
+  'VerificationCodePage',
+  'CountrySelectionPage',
+]);
 
 const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
 
@@ -100,7 +105,7 @@ test.describe('pages loaded on demand', () => {
       if (name !== 'MainView' && name !== 'LoginPage') expect(before, name).toBe(false);
       await open(page, path);
       if (NEEDS_HANDLER.has(name)) {
-        // Opened by path without the handler its flow gives it: the page fails alone.
+        // Opened by path without the arguments its flow gives it: the page fails alone.
         await expect(page.getByText('Page not found!').last()).toBeVisible();
       } else {
         await expect(

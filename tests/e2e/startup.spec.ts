@@ -100,12 +100,13 @@ test.describe('start-up', () => {
         const stored: Record<string, string | boolean> = { [ANSWERED_KEY]: true };
         if (marker) stored[FIRST_USE_KEY] = 'FirstUseAppManager.firstUse is exist';
         await startApp(page, { region: overseas ? 'overseas' : 'mainland', stored });
-        const shown =
+        const shown = page.getByTestId(
           target === 'MainView'
-            ? page.getByTestId('main-view')
+            ? 'main-view'
             : target === 'LoginPage'
-              ? page.getByTestId('login-page')
-              : page.getByRole('heading', { name: target });
+              ? 'login-page'
+              : 'login-sea-enter-page',
+        );
         await expect(shown).toBeVisible({ timeout: 6000 });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       });

@@ -161,7 +161,7 @@ class AccountService implements AccountState {
   }
 
   /** A fresh account for one test, so that its expiries and faults touch no other test. */
-  createAccount(name: string, password: string): Account {
+  createAccount(name: string, password: string, home: number | null = null): Account {
     const existing = this.accounts.find((a) => a.email === name || a.phone === name);
     if (existing !== undefined) return existing;
     const email = name.includes('@');
@@ -170,7 +170,7 @@ class AccountService implements AccountState {
       email: email ? name : null,
       phone: email ? null : name,
       pwdMd5: md5(password),
-      home: null,
+      home,
       status: 0,
       profile: {},
     };
@@ -316,12 +316,16 @@ export async function start(): Promise<void> {
     return json({ ok: true });
   });
   controlRoutes.set('POST /account/create', (req) => {
-    const { name, password, needComplete } = JSON.parse(req.body) as {
+    const { name, password, needComplete, region } = JSON.parse(req.body) as {
       name: string;
       password: string;
       needComplete?: boolean;
+      /** The regional domain that holds an overseas account; by default every domain. */
+      region?: 'A' | 'B';
     };
-    const account = service.createAccount(name, password);
+    const home =
+      region === 'A' ? PORTS.accountRegionA : region === 'B' ? PORTS.accountRegionB : null;
+    const account = service.createAccount(name, password, home);
     if (needComplete === true) account.needComplete = true;
     return json({ accountId: account.accountId });
   });
