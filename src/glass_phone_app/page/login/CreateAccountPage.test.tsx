@@ -88,6 +88,34 @@ describe('create-account page', () => {
     expect(pages()).toEqual(['/blank', '/creatAccountPage']);
   });
 
+  test('a failed account query goes on to send the code', async () => {
+    vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.error('requestFail'));
+    const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
+    const user = await open();
+    await fillIn(user);
+    await user.click(nextStep());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(['/blank', '/creatAccountPage', '/VerificationCodePage']);
+  });
+
+  test.each([
+    ['off line', false, UiContentText.networkException, 0],
+    ['when the list request fails', true, UiContentText.getCountryFailedTryAgainLater, 2],
+  ])('the country field %s shows its toast and opens nothing', async (_, online, toast, asked) => {
+    const countries = vi
+      .spyOn(kit.api().routeApi, 'countryRoute')
+      .mockResolvedValue(reply.error('requestFail'));
+    const user = await open();
+    act(() => app.network.setOnline(online));
+    kit.toasts.length = 0;
+    await user.click(screen.getByTestId('county-input'));
+    await user.click(screen.getByTestId('county-input'));
+    expect(kit.toasts).toEqual([toast, toast]);
+    // An empty list is asked for again at the next tap.
+    expect(countries).toHaveBeenCalledTimes(asked);
+    expect(pages()).toEqual(['/blank', '/creatAccountPage']);
+  });
+
   test('code and password register the typed e-mail with the last code, on the country domain', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(false));
     const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
