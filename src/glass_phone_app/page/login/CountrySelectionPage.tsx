@@ -189,11 +189,7 @@ export function CountrySelectionPage({
   return (
     <div className={styles.page} data-testid="country-selection-page">
       {Utils.createAppBar(UiContentText.selectCountryOrRegion)}
-      <div
-        ref={stackRef}
-        className={styles.stack}
-        style={{ marginTop: h(10), marginBottom: h(6) }}
-      >
+      <div ref={stackRef} className={styles.stack} style={{ marginTop: h(10), marginBottom: h(6) }}>
         <div ref={listRef} className={styles.list} style={{ padding: `0 ${w(24)}` }}>
           {data.indexLetters.map((key) => (
             <section key={key} aria-label={key} style={{ paddingBottom: h(30) }}>

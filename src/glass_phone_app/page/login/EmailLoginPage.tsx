@@ -118,9 +118,7 @@ export function EmailLoginPage(): ReactElement {
         sideInset={24}
         onFieldTap={onFocusUpMoveBottomViewPart}
         onChanged={onEmail}
-        isValid={() =>
-          latest.current.email === '' || ToolUtil.validateEmail(latest.current.email)
-        }
+        isValid={() => latest.current.email === '' || ToolUtil.validateEmail(latest.current.email)}
         onClear={() => onEmail('')}
         onInitEmail={(fill) => {
           const email = recordedEmail();
