@@ -68,4 +68,36 @@ describe('the built page policy', () => {
   ])('refuses to build with %s', (_name, settings) => {
     expect(() => contentSecurityPolicy(settings)).toThrow();
   });
+
+  it.each([
+    [
+      'an all-https deployment',
+      { ...SETTINGS, VITE_ACCOUNT_DOMAIN_SUFFIXES: 'acc.example.com' },
+      [],
+    ],
+    [
+      'plain-http account hosts and their suffix',
+      {
+        VITE_ACCOUNT_HOST_MAINLAND_TEST: 'http://127.0.0.1:18201',
+        VITE_ACCOUNT_DOMAIN_OVERSEAS_PRODUCT: 'https://eu.acc.example.eu',
+        VITE_UPGRADE_HOST_TEST: 'http://127.0.0.1:18301',
+        VITE_BI_HOST_TEST_MAINLAND: 'http://127.0.0.1:18101',
+        VITE_ACCOUNT_DOMAIN_SUFFIXES: '127.0.0.1',
+      },
+      ['http://127.0.0.1:18201', 'http://127.0.0.1:*'],
+    ],
+    [
+      'a plain-http account host without suffixes',
+      { VITE_ACCOUNT_HOST_MAINLAND_TEST: 'http://acc-test.example.com:8080' },
+      ['http://acc-test.example.com:8080'],
+    ],
+  ])('pictures load over https, and over http from %s', (_name, settings, http) => {
+    expect(directive(contentSecurityPolicy(settings), 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      ...http,
+    ]);
+  });
 });

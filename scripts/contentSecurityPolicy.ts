@@ -1,11 +1,14 @@
 // The built page's Content-Security-Policy, written from the deployment settings: requests may
-// reach the configured services and the account-service host suffixes, frames the page hosts.
+// reach the configured services and the account-service host suffixes, frames the page hosts,
+// pictures any https host and, where the settings name plain-http account hosts, those too.
 import type { Plugin } from 'vite';
 
 type Settings = Record<string, string | undefined>;
 
 // Settings whose values are services the app sends requests to.
 const SERVICE_HOST = /^VITE_(ACCOUNT_HOST|ACCOUNT_DOMAIN_OVERSEAS|UPGRADE_HOST|BI_HOST)_/;
+// The account service hands out the avatar addresses.
+const ACCOUNT_HOST = /^VITE_(ACCOUNT_HOST|ACCOUNT_DOMAIN_OVERSEAS)_/;
 const PAGE_HOST = /^VITE_PAGE_HOST_/;
 const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
@@ -57,12 +60,17 @@ export function contentSecurityPolicy(settings: Settings): string {
     ...origins(settings, SERVICE_HOST),
     ...(suffixes.length > 0 ? suffixes : ['https:']),
   ];
+  // Avatars load from the account service's hosts; plain http only where a setting names a
+  // plain-http account host (a TEST service), so an all-https deployment keeps https alone.
+  const httpAccount = origins(settings, ACCOUNT_HOST).filter((o) => o.startsWith('http:'));
+  const httpSuffixes = httpAccount.length > 0 ? suffixes.filter((s) => s.startsWith('http:')) : [];
+  const img = ["'self'", 'data:', 'blob:', 'https:', ...httpAccount, ...httpSuffixes];
   return [
     "default-src 'self'",
     "script-src 'self'",
     // Components and libraries set inline styles and insert style elements.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${img.join(' ')}`,
     `connect-src ${connect.join(' ')}`,
     `frame-src ${["'self'", ...origins(settings, PAGE_HOST)].join(' ')}`,
     "object-src 'none'",

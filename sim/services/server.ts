@@ -15,6 +15,8 @@ export interface Request {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   body: string;
+  /** The body as received, for content that is not text (an uploaded picture). */
+  bytes?: Buffer;
 }
 
 export interface Reply {
@@ -64,11 +66,11 @@ function tagOfRecord(entry: unknown): string | undefined {
   return undefined;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -121,13 +123,14 @@ export function listen(
         return;
       }
       const url = new URL(req.url ?? '/', `http://${LOOPBACK}:${port}`);
-      const body = await readBody(req);
+      const bytes = await readBody(req);
       const request: Request = {
         method: req.method ?? 'GET',
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,
-        body,
+        body: bytes.toString('utf8'),
+        bytes,
       };
       const reply = await tags.run(tagOf(request), () => handler(request));
       await answer(res, reply);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
+import { text } from './helpers/texts';
 
 const PASSWORD = 'pw-Profile-4410';
 const run = standIns('');
@@ -16,6 +17,16 @@ async function login(page: Page, phone: string): Promise<string> {
 
 const onPage = async (page: Page, prefix: string) =>
   (await session(page, 'routes')).some((r) => r.startsWith(prefix));
+
+/** The natural size of the avatar loaded from the service, once it has loaded; else null. */
+const shownAvatar = (page: Page, within: string) =>
+  page
+    .getByTestId(within)
+    .locator('img[src*="/avatars/"]')
+    .evaluate((img: HTMLImageElement) =>
+      img.complete && img.naturalWidth > 0 ? [img.naturalWidth, img.naturalHeight] : null,
+    )
+    .catch(() => null);
 
 test.beforeEach(async ({ page }) => {
   // The experience-program question may come up over any page; it is not what these tests try.
@@ -83,7 +94,7 @@ test('the profile page saves name, gender and birthday with one update each', as
   expect([bodies[0].gender, bodies[1].gender, bodies[1].nickName]).toEqual([2, 2, 'Ole']);
 });
 
-test('an avatar picked from a file is cropped and uploaded as multipart', async ({
+test('an avatar picked from a file is cropped, uploaded as multipart and shown', async ({
   page,
   request,
 }) => {
@@ -108,6 +119,7 @@ test('an avatar picked from a file is cropped and uploaded as multipart', async 
     await chooser
   ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(png) });
   await expect.poll(() => onPage(page, '/takePhotoView')).toBe(true);
+  const served = page.waitForResponse((r) => r.url().includes('/avatars/'));
   await page.getByRole('button', { name: /confirm|确定|确认/i }).click();
   await expect.poll(() => onPage(page, '/takePhotoView')).toBe(false);
 
@@ -118,4 +130,21 @@ test('an avatar picked from a file is cropped and uploaded as multipart', async 
     avatar: string;
   };
   expect(user.avatar).toMatch(/cached_head_image\.jpg$/);
+
+  // The picture shown is the square crop that the service now serves, not the default one.
+  const response = await served;
+  expect([response.url(), response.status(), response.headers()['content-type']]).toEqual([
+    user.avatar,
+    200,
+    'image/jpeg',
+  ]);
+  await expect.poll(() => shownAvatar(page, 'edit-information')).not.toBeNull();
+  const [width, height] = (await shownAvatar(page, 'edit-information')) ?? [];
+  expect(width).toBe(height);
+  expect(width).toBeGreaterThan(100);
+
+  await session(page, 'open', '/MainView');
+  // This fixture shows the text keys where the table has not loaded yet.
+  await page.getByRole('button', { name: new RegExp(`^(mine|${text('mine')})$`) }).click();
+  await expect.poll(() => shownAvatar(page, 'user-avatar')).toEqual([width, height]);
 });

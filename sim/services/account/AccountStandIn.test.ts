@@ -118,4 +118,55 @@ describe('the account stand-in', () => {
     expect(dataOf(await skip(mine.token)).errorCode).toBe('InternalError');
     expect(dataOf(await skip(mine.token)).errorCode).toBeNull();
   });
+
+  it('serves an uploaded avatar as sent, at the address its profile names', async () => {
+    accountService.reset();
+    const { token } = await login('13900000006');
+    // JPEG's first bytes are no UTF-8: they must survive the trip.
+    const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xfe, 0xff, 0xd9]);
+    const bytes = Buffer.concat([
+      Buffer.from(
+        '--b0\r\nContent-Disposition: form-data; name="avatar"; filename="cached_head_image.jpg"' +
+          '\r\nContent-Type: image/jpeg\r\n\r\n',
+      ),
+      picture,
+      Buffer.from('\r\n--b0--\r\n'),
+    ]);
+    const base = withToken('/user/uploadAvatar', token, nonce());
+    const upload: Request = {
+      ...base,
+      headers: { ...base.headers, 'content-type': 'multipart/form-data; boundary=b0' },
+      body: bytes.toString('utf8'),
+      bytes,
+    };
+    const reply = (await send(upload)).json as { data: { avatar: string } };
+    const address = new URL(reply.data.avatar);
+    expect(address.pathname).toMatch(/\/cached_head_image\.jpg$/);
+
+    const get = (path: string, role: 'domain' | 'eu' = 'domain') =>
+      accountService.handle(PORTS.accountMainlandTest, role, {
+        method: 'GET',
+        path,
+        query: new URLSearchParams(),
+        headers: {},
+        body: '',
+      });
+    const served = await get(address.pathname);
+    expect(served.headers?.['content-type']).toBe('image/jpeg');
+    expect([...(served.bytes ?? [])]).toEqual([...picture]);
+    expect(await get('/avatars/1/9/unknown.jpg')).toMatchObject({ status: 404 });
+    expect((await get(address.pathname, 'eu')).bytes).toBeUndefined();
+  });
+
+  it('refuses an upload without a picture part', async () => {
+    accountService.reset();
+    const { token } = await login('13900000007');
+    const base = withToken('/user/uploadAvatar', token, nonce());
+    const reply = await send({
+      ...base,
+      headers: { ...base.headers, 'content-type': 'multipart/form-data; boundary=x' },
+      body: '--x\r\nContent-Disposition: form-data; name="other"\r\n\r\nhi\r\n--x--\r\n',
+    });
+    expect(dataOf(reply).errorCode).toBe('UploadError');
+  });
 });

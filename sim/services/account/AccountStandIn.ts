@@ -9,6 +9,7 @@ import {
   type Account,
   type AccountState,
   type Answer,
+  type StoredAvatar,
   error,
 } from './accountEndpoints';
 import { checkSignature, checkTokenHeaders, header } from './gatewayCheck';
@@ -98,6 +99,7 @@ class AccountService implements AccountState {
   codes = new Map<string, string>();
   tokens = new Map<string, { accountId: number; expired: boolean }>();
   refreshTokens = new Map<string, { accountId: number; expired: boolean }>();
+  avatars = new Map<string, StoredAvatar>();
   nonces = new Set<string>();
   log: LogEntry[] = [];
   failures: Array<{ port: number; path: string; reason: string; tag: string }> = [];
@@ -119,6 +121,7 @@ class AccountService implements AccountState {
     this.codes.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
+    this.avatars.clear();
     this.nonces.clear();
     this.log = [];
     this.failures = [];
@@ -210,6 +213,10 @@ class AccountService implements AccountState {
   }
 
   private async route(port: number, role: Role, req: Request): Promise<Reply> {
+    // Avatar addresses are plain picture downloads: no gateway, no token.
+    if (role === 'domain' && req.method === 'GET' && req.path.startsWith('/avatars/')) {
+      return this.avatar(req.path);
+    }
     const allowed =
       role === 'eu'
         ? ['/identify/exist']
@@ -273,6 +280,15 @@ class AccountService implements AccountState {
       }
     }
     return { json: this.answer(port, req, body, accountId) };
+  }
+
+  private avatar(path: string): Reply {
+    const stored = this.avatars.get(path);
+    if (stored === undefined) return { status: 404, json: { message: 'no such avatar' } };
+    return {
+      bytes: stored.data,
+      headers: { 'content-type': stored.contentType, 'x-content-type-options': 'nosniff' },
+    };
   }
 
   private answer(

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Request } from '../server';
 import { PORTS } from '../ports';
 import { header } from './gatewayCheck';
+import { formParts, type FormPart } from './multipart';
 
 export const TEST_CODE = '123456';
 const origin = (port: number) => `http://127.0.0.1:${port}`;
@@ -33,6 +34,27 @@ export interface AccountState {
   codes: Map<string, string>;
   tokens: Map<string, Held>;
   refreshTokens: Map<string, Held>;
+  /** Uploaded avatars by the path of the address handed back. */
+  avatars: Map<string, StoredAvatar>;
+}
+
+export interface StoredAvatar {
+  contentType: string;
+  data: Buffer;
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+};
+
+/** The type a picture is served with: its name's, else the one it was sent with. */
+function pictureType(part: FormPart): string {
+  const extension = part.filename?.split('.').pop()?.toLowerCase() ?? '';
+  return PICTURE_TYPES[extension] ?? part.contentType ?? 'application/octet-stream';
 }
 
 export interface Call {
@@ -300,11 +322,17 @@ export const ACCOUNT_ENDPOINTS: ReadonlyMap<string, AccountEndpoint> = new Map([
   ],
   [
     '/user/uploadAvatar',
-    withToken(({ port, req, me }) => {
+    withToken(({ state, port, req, me }) => {
       if (me === undefined) return error('Unauthorized');
-      const name = /name="avatar"; filename="([^"]*)"/.exec(req.body)?.[1];
-      if (name === undefined) return error('UploadError');
-      me.profile.avatar = `${origin(port)}/avatars/${me.accountId}/${name}`;
+      const body = req.bytes ?? Buffer.from(req.body);
+      const part = formParts(req.headers['content-type'], body).find((p) => p.name === 'avatar');
+      if (part?.filename == null || part.filename === '' || part.data.length === 0) {
+        return error('UploadError');
+      }
+      // A new address per upload, as a picture store hands out, so no cache shows the old one.
+      const path = `/avatars/${me.accountId}/${state.avatars.size + 1}/${encodeURIComponent(part.filename)}`;
+      state.avatars.set(path, { contentType: pictureType(part), data: Buffer.from(part.data) });
+      me.profile.avatar = `${origin(port)}${path}`;
       return ok(userInfo(me));
     }),
   ],

@@ -46,7 +46,8 @@ export class GenderUtils {
           {GenderUtils._isDefaultIconUrl(url) ? (
             <img className={styles.picture} src={UNKNOWN_AVATAR} alt="" />
           ) : (
-            <AvatarPicture url={url} />
+            // A new address starts over with the placeholder, whatever the last one did.
+            <AvatarPicture key={url} url={url} />
           )}
         </div>
       </div>
