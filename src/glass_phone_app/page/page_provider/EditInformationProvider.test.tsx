@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../frameworks/EventBus';
 import { Application } from '../../common/Application';
 import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
@@ -107,6 +108,27 @@ describe('EditInformationProvider writes', () => {
       ['tk-2', 'Bo'],
     ]);
     expect([kit.model.userInfo?.nickName, notified]).toEqual(['Bo', 1]);
+  });
+
+  it('an avatar uploaded again after a refresh tells the avatar views', async () => {
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
+      reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 }),
+    );
+    const upload = vi
+      .spyOn(kit.api().userInfoApi, 'uploadAvatar')
+      .mockResolvedValueOnce(reply.error('Unauthorized'))
+      .mockResolvedValue(reply.ok({ ...ALICE.toJson(), avatar: 'http://x/new.jpg' }));
+    const avatarEvents = vi.fn();
+    EventBus.instance.on('update_avatar', avatarEvents);
+    const file = { path: '/tmp/cached_head_image.jpg', bytes: new Blob([new Uint8Array(8)]) };
+    expect(await provider.uploadAvatar(app.context(), file)).toBe(false);
+    await settle();
+    EventBus.instance.off('update_avatar', avatarEvents);
+    expect(upload.mock.calls.map((c) => c[0])).toEqual(['tk-1', 'tk-2']);
+    expect([kit.model.userInfo?.avatar, avatarEvents.mock.calls.length]).toEqual([
+      'http://x/new.jpg',
+      1,
+    ]);
   });
 
   it.each<[string, number, string[]]>([

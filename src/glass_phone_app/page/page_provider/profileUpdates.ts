@@ -1,5 +1,6 @@
 // The profile writes of EditInformationProvider. They load with the first change of the profile:
 // the provider itself is made at start-up, inside the first chunk, and most starts change nothing.
+import { EventBus } from '../../../frameworks/EventBus';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../../platform/console';
 import { XRLog } from '../../../utils/XRLog';
@@ -133,6 +134,9 @@ export async function uploadAvatarFile(
   const reply = await ApiService.instance.userInfoApi.uploadAvatar(token, file);
   if (reply.errorCode === null && (await storeProfileOf(reply))) {
     appConsole.print(TAG + ' uploadAvatar() ok ');
+    // The capture page announced its upload before this retry ended; the views that show the
+    // avatar would otherwise keep the old one.
+    if (retried) EventBus.instance.emit('update_avatar');
     return true;
   }
   appConsole.print(TAG + ' uploadAvatar() error ');
