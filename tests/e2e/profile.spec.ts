@@ -138,13 +138,11 @@ test('an avatar picked from a file is cropped, uploaded as multipart and shown',
     200,
     'image/jpeg',
   ]);
-  await expect.poll(() => shownAvatar(page, 'edit-information')).not.toBeNull();
-  const [width, height] = (await shownAvatar(page, 'edit-information')) ?? [];
-  expect(width).toBe(height);
-  expect(width).toBeGreaterThan(100);
+  // The frame starts as the largest circle inside the photo: its whole height.
+  await expect.poll(() => shownAvatar(page, 'edit-information')).toEqual([400, 400]);
 
   await session(page, 'open', '/MainView');
   // This fixture shows the text keys where the table has not loaded yet.
   await page.getByRole('button', { name: new RegExp(`^(mine|${text('mine')})$`) }).click();
-  await expect.poll(() => shownAvatar(page, 'user-avatar')).toEqual([width, height]);
+  await expect.poll(() => shownAvatar(page, 'user-avatar')).toEqual([400, 400]);
 });

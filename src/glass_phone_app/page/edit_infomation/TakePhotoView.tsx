@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import Cropper, { type Area } from 'react-easy-crop';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { EventBus } from '../../../frameworks/EventBus';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import {
@@ -17,7 +17,7 @@ import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { CommonLoadingOverlay } from '../../widgets/CommonLoadingOverlay';
 import { EditInformationProvider } from '../page_provider/EditInformationProvider';
-import { clampCropRect, compressAvatar } from './avatarCrop';
+import { clampCropRect, compressAvatar, cropFrame } from './avatarCrop';
 
 export interface TakePhotoViewProps {
   outsidePhoto?: string;
@@ -70,6 +70,14 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   const cropArea = useRef<Area | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
+  const editor = useRef<HTMLDivElement | null>(null);
+  const [frame, setFrame] = useState<number | null>(null);
+  const [touching, setTouching] = useState(false);
+  const placeFrame = useCallback((media: MediaSize) => {
+    const box = editor.current;
+    if (box === null || box.clientWidth === 0) return;
+    setFrame(cropFrame(box.clientWidth, box.clientHeight, media.width, media.height));
+  }, []);
 
   const adopt = useCallback((next: CameraController | null) => {
     live.current = next;
@@ -194,7 +202,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
         data-testid="take-photo"
         style={{ position: 'relative', height: '100%', background: '#000' }}
       >
-        <div style={{ position: 'absolute', inset: `0 0 ${h(81)} 0` }}>
+        <div ref={editor} style={{ position: 'absolute', inset: `0 0 ${h(81)} 0` }}>
           <Cropper
             image={photoUrl}
             crop={crop}
@@ -203,7 +211,12 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
             maxZoom={3}
             cropShape="round"
             objectFit="contain"
-            showGrid
+            cropSize={frame === null ? undefined : { width: frame, height: frame }}
+            onMediaLoaded={placeFrame}
+            // The frame lines show only while a finger is on the photo.
+            showGrid={touching}
+            onInteractionStart={() => setTouching(true)}
+            onInteractionEnd={() => setTouching(false)}
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AVATAR_TARGET_BYTES, clampCropRect, compressAvatar } from './avatarCrop';
+import { AVATAR_TARGET_BYTES, clampCropRect, compressAvatar, cropFrame } from './avatarCrop';
 
 describe('clampCropRect', () => {
   it.each([
@@ -57,5 +57,17 @@ describe('compressAvatar', () => {
       return sized(bytes.size - 1);
     });
     expect([seen, out.size]).toEqual([[209_717, 209_716], 209_715]);
+  });
+});
+
+describe('cropFrame', () => {
+  // A 375 wide editor is the design's width: the frame may be 333 wide.
+  it.each([
+    ['a large photo on a tall editor', [375, 700, 375, 500], 333],
+    ['a wide photo: its height', [375, 700, 375, 200], 200],
+    ['a twice as wide editor scales the limit', [750, 1400, 750, 1000], 666],
+    ['an editor lower than wide: its height less the inset', [375, 300, 375, 300], 258],
+  ])('%s', (_, [editorW, editorH, shownW, shownH], frame) => {
+    expect(cropFrame(editorW, editorH, shownW, shownH)).toBeCloseTo(frame);
   });
 });

@@ -1,4 +1,5 @@
 import type { PixelRect } from '../../../platform/imageCodec';
+import { DESIGN_WIDTH } from '../../../platform/scale';
 
 /** The upload aims below 0.2 MiB. */
 export const AVATAR_TARGET_BYTES = 0.2 * 1024 * 1024;
@@ -35,4 +36,23 @@ export async function compressAvatar(
     current = await compress(current, quality);
   }
   return current;
+}
+
+const CROP_FRAME = 333;
+
+/**
+ * The square crop frame: the largest inside the photo as shown and inside the editor less an inset
+ * of (W - 333 units) / 2 on every side, so at most 333 units wide.
+ */
+export function cropFrame(
+  editorWidth: number,
+  editorHeight: number,
+  shownWidth: number,
+  shownHeight: number,
+): number {
+  const inset = (editorWidth - (CROP_FRAME * editorWidth) / DESIGN_WIDTH) / 2;
+  return Math.max(
+    1,
+    Math.min(shownWidth, shownHeight, editorWidth - 2 * inset, editorHeight - 2 * inset),
+  );
 }
