@@ -81,6 +81,13 @@ test('the profile page saves name, gender and birthday with one update each', as
     .poll(async () => mine(await run.account.log(), token, '/user/updateUserInfo').length)
     .toBe(1);
 
+  await page.getByRole('button', { name: /^(birthday|生日)/ }).click();
+  await page.getByRole('combobox', { name: 'year' }).selectOption('1988');
+  await page.getByRole('combobox', { name: 'month' }).selectOption('11');
+  await page.getByRole('combobox', { name: 'day' }).selectOption('5');
+  await page.getByRole('button', { name: /save|保存/i }).dblclick();
+  await expect(page.getByText('1988/11/05')).toBeVisible();
+
   await session(page, 'open', '/editUserNameView');
   const field = page.getByRole('textbox', { name: 'userName' });
   await field.fill('Ole');
@@ -90,8 +97,11 @@ test('the profile page saves name, gender and birthday with one update each', as
   const bodies = mine(await run.account.log(), token, '/user/updateUserInfo').map(
     (e) => JSON.parse(e.body) as Record<string, unknown>,
   );
-  expect(bodies).toHaveLength(2);
-  expect([bodies[0].gender, bodies[1].gender, bodies[1].nickName]).toEqual([2, 2, 'Ole']);
+  expect(bodies.map((b) => [b.gender, b.birthday, b.nickName])).toEqual([
+    [2, null, null],
+    [2, '1988-11-05', null],
+    [2, '1988-11-05', 'Ole'],
+  ]);
 });
 
 test('an avatar picked from a file is cropped, uploaded as multipart and shown', async ({
