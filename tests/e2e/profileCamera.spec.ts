@@ -46,4 +46,15 @@ test('the camera takes a photo that is cropped and uploaded', async ({ page, req
   );
   expect(uploads).toHaveLength(1);
   expect(uploads[0].body).toContain('filename="cached_head_image.jpg"');
+
+  // The profile page shows the uploaded square, not the default picture.
+  const shown = () =>
+    page
+      .getByTestId('edit-information')
+      .locator('img[src*="/avatars/"]')
+      .evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0 ? img.naturalWidth / img.naturalHeight : null,
+      )
+      .catch(() => null);
+  await expect.poll(shown).toBe(1);
 });
