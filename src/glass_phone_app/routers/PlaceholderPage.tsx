@@ -8,7 +8,7 @@ import styles from './PlaceholderPage.module.css';
 export function PlaceholderPage({ name }: { name: string }): ReactElement {
   const context = useBuildContext();
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="placeholder-page">
       <CommonBar title={name} back={() => NavigationRoutersUtil.back(context)} />
       <div className={styles.body}>
         <p className={styles.name}>{name}</p>

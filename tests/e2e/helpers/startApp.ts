@@ -35,6 +35,8 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   const entries = Object.entries(stored).map(([key, value]) => webStoredEntry(key, value));
   if (entries.length > 0) {
     await page.addInitScript((records) => {
+      // Only the app's own document: a framed web page may have no storage to reach.
+      if (globalThis.top !== globalThis.window) return;
       // Only on the first load, so that what the app writes survives a reload.
       if (globalThis.sessionStorage.getItem('vomera-test-preset') !== null) return;
       globalThis.sessionStorage.setItem('vomera-test-preset', '1');

@@ -76,7 +76,7 @@ export function NewFeaturePage(): ReactElement {
   const pages = getPages(_switchToNextPage, () => _handleClosePressed(context));
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="new-feature-page">
       <div ref={pagerRef} className={styles.pager} data-testid="new-feature-pager">
         {pages.map((page) => (
           <NewFeatureChildPage key={page.image} {...page} />

@@ -84,5 +84,9 @@ export function PermissionManagePage(): ReactElement {
     return stop;
   }, [provider]);
 
-  return <PageFrame title={UiContentText.permissionManagement}>{_buildBody()}</PageFrame>;
+  return (
+    <PageFrame title={UiContentText.permissionManagement} testId="permission-manage-page">
+      {_buildBody()}
+    </PageFrame>
+  );
 }

@@ -29,6 +29,8 @@ export class PrivacySecurityPage extends BaseStatelessPage<PrivacySecurityPagePr
     return this.props.title;
   }
 
+  override readonly testId = 'privacy-security-page';
+
   private get buildContext(): BuildContext {
     if (this.context === null) throw new Error('PrivacySecurityPage is not inside a Navigator');
     return this.context;

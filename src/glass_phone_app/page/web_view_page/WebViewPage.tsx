@@ -98,7 +98,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
 
   const covered = isLoading && !refused;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="web-view-page">
       <CommonBar title={title} back={back} />
       <div className={styles.body}>
         <div ref={viewRef} className={styles.view} data-testid="web-view" />

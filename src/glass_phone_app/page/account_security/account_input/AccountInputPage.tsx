@@ -54,7 +54,7 @@ export function AccountInputPage({ handler }: AccountInputPageProps): ReactEleme
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="account-input-page">
       <CommonBar back={() => NavigationRoutersUtil.back(context)} title={_handler.appBarTitle} />
       <div style={{ height: h(32) }} />
       <div className={styles.title} style={{ fontSize: sp(20), margin: `0 ${w(24)}` }}>

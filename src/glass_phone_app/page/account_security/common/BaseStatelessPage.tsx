@@ -4,10 +4,19 @@ import { CommonBar } from '../../../widgets/CommonBar';
 import styles from './BaseStatelessPage.module.css';
 
 /** The frame of a page: the common top bar with the title and a back action. */
-export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+export function PageFrame({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  /** The root's test id, by which browser tests find the page. */
+  testId?: string;
+  children: ReactNode;
+}) {
   const back = usePageBack();
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid={testId}>
       <CommonBar title={title} back={back} />
       {children}
     </div>
@@ -17,12 +26,13 @@ export function PageFrame({ title, children }: { title: string; children: ReactN
 /** A page with the common top bar and a body padded 24w at both sides; pages provide `buildBody`. */
 export abstract class BaseStatelessPage<P = object> extends Component<P> {
   abstract readonly title: string;
+  readonly testId?: string;
 
   protected abstract buildBody(): ReactNode;
 
   override render(): ReactNode {
     return (
-      <PageFrame title={this.title}>
+      <PageFrame title={this.title} testId={this.testId}>
         <div className={styles.body}>{this.buildBody()}</div>
       </PageFrame>
     );

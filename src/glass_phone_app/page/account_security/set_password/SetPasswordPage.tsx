@@ -75,7 +75,7 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
 
   const hasBodyTitle = _handler.bodyTitle !== '';
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="set-password-page">
       <CommonBar back={() => NavigationRoutersUtil.back(context)} title={_handler.appBarTitle} />
       <div className={styles.body}>
         <div style={{ height: h(32) }} />

@@ -175,7 +175,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   const isSixDigits = (): boolean => verificationCodeRef.current.length === CODE_LENGTH;
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="verification-code-page">
       <BackInterceptor onBack={onSystemBack} />
       <CommonBar back={showBackDialog} title={_handler.appBarTitle} />
       <div className={styles.body} style={{ padding: `0 ${w(24)}` }}>

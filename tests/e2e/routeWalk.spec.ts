@@ -1,0 +1,676 @@
+// Walks to every page of the route table as a user does, from the home page (or from the first
+// page the app opens), and checks that each page is the real one and leaves without an error.
+import { readdirSync, readFileSync } from 'node:fs';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { PresetName } from '../../sim/host/glasses/presets';
+import { newAccount } from './helpers/session';
+import type { StandIns } from './helpers/standIns';
+import { startApp } from './helpers/startApp';
+import { expect, test } from './helpers/test';
+import { text, type Region } from './helpers/texts';
+
+const ROUTERS = 'src/glass_phone_app/routers';
+const PASSWORD = 'pwWalk7310!';
+
+/** Every path the route groups define, read from their source so that a new route needs a walk. */
+function routePaths(): string[] {
+  return readdirSync(ROUTERS)
+    .filter((file) => file.endsWith('PageRouters.tsx'))
+    .flatMap((file) =>
+      [
+        ...readFileSync(`${ROUTERS}/${file}`, 'utf8').matchAll(/static readonly \w+ = '([^']+)'/g),
+      ].map((m) => m[1]),
+    );
+}
+
+interface Start {
+  region?: Region;
+  /** Log in on the login page with a fresh account of the stand-in, then be back home. */
+  loggedIn?: boolean;
+  /** The fresh account's reply asks for the profile to be completed. */
+  needComplete?: boolean;
+  glasses?: PresetName;
+  /** The glasses start in 3D, so that entering the XR space switches nothing. */
+  in3D?: boolean;
+  /** The glasses are offered newer firmware, so that the home page's check raises its popup. */
+  firmwareOffer?: boolean;
+  newerAppOffered?: boolean;
+  /** No first-use marker: the splash opens the login pages, not the home page. */
+  firstStart?: boolean;
+  /** The walk begins on the splash, before it moves on. */
+  atSplash?: boolean;
+  /** The new-feature guide has not been shown yet. */
+  guideUnseen?: boolean;
+}
+
+interface Road {
+  page: Page;
+  standIns: StandIns;
+  region: Region;
+  phone: string;
+}
+
+interface Walk {
+  path: string;
+  testId: string;
+  start?: Start;
+  /** The taps from where the start leaves the user to the page. */
+  reach: (road: Road) => Promise<void>;
+  /**
+   * The page that is on top after leaving, or null for a page that is the bottom of its stack
+   * (nothing to go back to).
+   */
+  returnsTo: string | null;
+  /** How the page is left when not by its back arrow. */
+  leave?: (road: Road) => Promise<void>;
+  /**
+   * The page (named) is still a placeholder: its walk is written and marked to be fixed, so that
+   * it runs as soon as the page is built and the mark is taken out.
+   */
+  fixme?: string;
+}
+
+const pageLayers = (page: Page): Locator => page.locator('[data-route]:not([data-route=""])');
+/** The page the user sees: the one page layer that is neither covered nor leaving. */
+const top = (page: Page): Locator =>
+  page.locator('[data-route]:not([data-route=""]):not([aria-hidden])');
+const topPath = async (page: Page): Promise<string | null> => {
+  const layers = top(page);
+  if ((await layers.count()) !== 1) return null;
+  return ((await layers.getAttribute('data-route')) ?? '').split('?')[0];
+};
+
+function t(road: Road | Region, key: string): string {
+  return text(key, typeof road === 'string' ? road : road.region);
+}
+
+/** A button on the page on top, by its accessible name (a text's start is enough). */
+function button(page: Page, name: string): Locator {
+  return top(page).getByRole('button', { name: new RegExp('^' + escape(name)) });
+}
+
+function escape(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Taps the control labelled with the key's text. Glasses rows are labelled when the glasses are
+ * first seen, which can be before the text table has loaded: their key is taken too.
+ */
+async function tap(road: Road, key: string): Promise<void> {
+  const name = new RegExp(`^(${escape(t(road, key))}|${key})`);
+  await top(road.page).getByRole('button', { name }).first().click();
+}
+
+async function mineTab(road: Road): Promise<void> {
+  await road.page.getByRole('button', { name: t(road, 'mine'), exact: true }).click();
+}
+
+async function backArrow(road: Road): Promise<void> {
+  await top(road.page).getByRole('button', { name: 'back', exact: true }).first().click();
+}
+
+async function openGlassSettings(road: Road): Promise<void> {
+  await tap(road, 'glassSettings');
+  await expect(road.page.getByTestId('glass-settings')).toBeVisible();
+}
+
+/** The mainland login page in its password mode, the phone typed and the agreement ticked. */
+async function passwordLoginPage(road: Road, phone: string): Promise<void> {
+  await mineTab(road);
+  await tap(road, 'immediatelyLogin');
+  await expect(road.page.getByTestId('login-page')).toBeVisible();
+  await road.page.getByText(t(road, 'passwordToLogin')).click();
+  await road.page.getByPlaceholder(t(road, 'pleaseEnterPhoneNumber')).pressSequentially(phone);
+}
+
+async function logIn(road: Road): Promise<void> {
+  const { page } = road;
+  await passwordLoginPage(road, road.phone);
+  await page.getByRole('checkbox').click();
+  await page.getByPlaceholder(t(road, 'pleaseInputPassword')).pressSequentially(PASSWORD);
+  await page.getByRole('button', { name: t(road, 'onlyLogin'), exact: true }).click();
+  await expect.poll(() => topPath(page), { timeout: 10_000 }).not.toBe('/login');
+}
+
+/** The code the account stand-in sent for this account, once it has sent one. */
+async function sentCode(road: Road, to: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => (code = (await road.standIns.account.codes())[to]))
+    .toMatch(/^\d{6}$/);
+  return code as string;
+}
+
+async function forgotPassword(road: Road): Promise<void> {
+  await passwordLoginPage(road, road.phone);
+  await road.page.getByText(t(road, 'forgetPassword')).click();
+}
+
+async function codePageOfForgotPassword(road: Road): Promise<void> {
+  await forgotPassword(road);
+  await expect(road.page.getByTestId('account-input-page')).toBeVisible();
+  await tap(road, 'getVerifyCode');
+}
+
+async function accountSecurity(road: Road): Promise<void> {
+  await mineTab(road);
+  await tap(road, 'accountAndSecurity');
+}
+
+async function securitySettings(road: Road): Promise<void> {
+  await accountSecurity(road);
+  await tap(road, 'securitySettings');
+}
+
+async function editInformation(road: Road): Promise<void> {
+  await mineTab(road);
+  await tap(road, 'editInfo');
+  await expect(road.page.getByTestId('edit-information')).toBeVisible();
+}
+
+/** The password row of the account page, for an account that has a password. */
+async function verifyTypeOfPasswordChange(road: Road): Promise<void> {
+  await accountSecurity(road);
+  await tap(road, 'loginPassword');
+}
+
+async function createAccount(road: Road): Promise<void> {
+  await mineTab(road);
+  await tap(road, 'immediatelyLogin');
+  await road.page.getByText(t(road, 'createAccount'), { exact: true }).click();
+}
+
+/** A picture handed to the album picker, made by the page's own canvas. */
+async function pickAlbumPhoto(page: Page): Promise<void> {
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (context === null) return [];
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return blob === null ? [] : Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(text('fromAlbumSelect')) }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'walk.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(png),
+  });
+}
+
+const WALKS: readonly Walk[] = [
+  // The app's first page moves on by itself; nothing leads back to it.
+  {
+    path: '/',
+    testId: 'splash',
+    start: { atSplash: true },
+    reach: async () => {},
+    returnsTo: null,
+    leave: async ({ page }) => {
+      await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  { path: '/MainView', testId: 'main-view', reach: async () => {}, returnsTo: null },
+  {
+    path: '/unityTouchPad',
+    testId: 'touch-pad',
+    start: { glasses: 'maple', in3D: true },
+    reach: (road) => tap(road, 'toVomeraPlayer'),
+    returnsTo: '/MainView',
+    // The pad holds the back gesture: its exit button asks first.
+    leave: async (road) => {
+      await button(road.page, t(road, 'exit')).first().click();
+      await road.page
+        .getByRole('dialog')
+        .getByRole('button', { name: t(road, 'exit') })
+        .click();
+    },
+  },
+  {
+    path: '/webViewPage',
+    testId: 'web-view-page',
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'helpAndSupport');
+    },
+    returnsTo: '/MainView',
+  },
+  {
+    path: '/privacySecurityPage',
+    testId: 'privacy-security-page',
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'privacyAndSecurity');
+    },
+    returnsTo: '/MainView',
+  },
+  {
+    path: '/permissionManagePage',
+    testId: 'permission-manage-page',
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'privacyAndSecurity');
+      await tap(road, 'permissionManagement');
+    },
+    returnsTo: '/privacySecurityPage',
+  },
+  // Opened after the first login in place of the whole stack; its last button goes home.
+  {
+    path: '/newFeaturePage',
+    testId: 'new-feature-page',
+    start: { loggedIn: true, guideUnseen: true },
+    reach: async () => {},
+    returnsTo: '/MainView',
+    leave: async (road) => {
+      await tap(road, 'nextItem');
+      await tap(road, 'nextItem');
+      await tap(road, 'iGotIt');
+    },
+  },
+  {
+    path: '/mineAboutView',
+    testId: 'mine-about-view',
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'about');
+    },
+    returnsTo: '/MainView',
+  },
+  {
+    path: '/appVersionUpdatePage',
+    testId: 'app-version-update-page',
+    start: { newerAppOffered: true },
+    reach: async (road) => {
+      // The home page's check shows the offer first; the walk goes by the About page.
+      await road.page.getByRole('button', { name: 'close' }).click();
+      await mineTab(road);
+      await tap(road, 'about');
+      await tap(road, 'versionUpdateTitle');
+    },
+    returnsTo: '/mineAboutView',
+  },
+  {
+    path: '/GlassSettingView',
+    testId: 'glass-settings',
+    start: { glasses: 'maple' },
+    reach: (road) => tap(road, 'glassSettings'),
+    returnsTo: '/MainView',
+  },
+  {
+    path: '/ImageModeControlPage',
+    testId: 'image-mode-page',
+    start: { glasses: 'cypress' },
+    reach: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'imageMode');
+    },
+    returnsTo: '/GlassSettingView',
+  },
+  {
+    path: '/ImageModeCustomPage',
+    testId: 'image-custom-page',
+    start: { glasses: 'cypress' },
+    reach: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'imageMode');
+      await tap(road, 'imageModeCustom');
+    },
+    returnsTo: '/ImageModeControlPage',
+    // Its bar has cancel and save in place of a back arrow.
+    leave: (road) => tap(road, 'cancel'),
+  },
+  // No control of the app opens this page: it is reached by its path alone.
+  {
+    path: '/ScreenDistanceControlPage',
+    testId: 'screen-distance-page',
+    start: { glasses: 'maple' },
+    reach: async (road) => {
+      await openGlassSettings(road);
+      await road.page.evaluate(() => {
+        globalThis.location.hash = '/ScreenDistanceControlPage';
+      });
+    },
+    returnsTo: '/GlassSettingView',
+  },
+  {
+    path: '/AudioModePage',
+    testId: 'audio-mode-page',
+    start: { glasses: 'maplePro' },
+    reach: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'audioMode');
+    },
+    returnsTo: '/GlassSettingView',
+  },
+  {
+    path: '/FirmwareUpgradeVersionPage',
+    testId: 'firmware-version',
+    start: { glasses: 'maple' },
+    reach: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'firmwareUpgrade');
+    },
+    returnsTo: '/GlassSettingView',
+  },
+  // The process page has no back arrow and holds the back gesture; a finished upgrade ends on
+  // the glasses settings.
+  {
+    path: '/FirmwareUpgradeProcessPage',
+    testId: 'firmware-process',
+    start: { glasses: 'maple', firmwareOffer: true },
+    reach: async (road) => {
+      await road.page
+        .getByRole('dialog')
+        .getByRole('button', { name: t(road, 'firmwareUpgradeUpdateNow') })
+        .click();
+      await expect(road.page.getByTestId('firmware-version')).toBeVisible();
+      await tap(road, 'firmwareUpgradeUpdateNow');
+    },
+    returnsTo: '/GlassSettingView',
+    leave: async ({ page }) => {
+      await expect(page.getByTestId('glass-settings')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    path: '/login',
+    testId: 'login-page',
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'immediatelyLogin');
+    },
+    returnsTo: '/MainView',
+  },
+  // Only the first start overseas opens it, in place of the splash.
+  {
+    path: '/loginSeaEnterPage',
+    testId: 'login-sea-enter-page',
+    start: { region: 'overseas', firstStart: true },
+    reach: async () => {},
+    returnsTo: null,
+    fixme: 'LoginSeaEnterPage',
+  },
+  {
+    path: '/emailLoginPage',
+    testId: 'email-login-page',
+    start: { region: 'overseas' },
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'immediatelyLogin');
+    },
+    returnsTo: '/MainView',
+    fixme: 'EmailLoginPage',
+  },
+  // The e-mail login page's link opens it in its own place.
+  {
+    path: '/creatAccountPage',
+    testId: 'create-account-page',
+    start: { region: 'overseas' },
+    reach: createAccount,
+    returnsTo: '/MainView',
+    fixme: 'CreateAccountPage',
+  },
+  {
+    path: '/CountrySelectionPage',
+    testId: 'country-selection-page',
+    start: { region: 'overseas' },
+    reach: async (road) => {
+      await createAccount(road);
+      await tap(road, 'pleaseSelect');
+    },
+    returnsTo: '/creatAccountPage',
+    fixme: 'CountrySelectionPage',
+  },
+  // Pushed over the login page by a login that asks for the profile; it has no back control,
+  // and skipping goes home in place of the whole stack.
+  {
+    path: '/finishBaseInfoView',
+    testId: 'finish-base-info',
+    start: { loggedIn: true, needComplete: true },
+    reach: async () => {},
+    returnsTo: '/MainView',
+    leave: (road) => tap(road, 'escape'),
+  },
+  {
+    path: '/editInformationView',
+    testId: 'edit-information',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await mineTab(road);
+      await tap(road, 'editInfo');
+    },
+    returnsTo: '/MainView',
+  },
+  {
+    path: '/editUserNameView',
+    testId: 'edit-user-name',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await editInformation(road);
+      await tap(road, 'userName');
+    },
+    returnsTo: '/editInformationView',
+  },
+  // Its cancel button is its way back.
+  {
+    path: '/takePhotoView',
+    testId: 'take-photo',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await editInformation(road);
+      await tap(road, 'head');
+      await pickAlbumPhoto(road.page);
+    },
+    returnsTo: '/editInformationView',
+    leave: (road) => tap(road, 'cancel'),
+  },
+  {
+    path: '/accountSecurityPage',
+    testId: 'account-security-page',
+    start: { loggedIn: true },
+    reach: accountSecurity,
+    returnsTo: '/MainView',
+    fixme: 'AccountSecurityPage',
+  },
+  {
+    path: '/accountSecurityBoundPhoneNumberPage',
+    testId: 'account-security-bind-account-page',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await accountSecurity(road);
+      await tap(road, 'phoneNumber');
+    },
+    returnsTo: '/accountSecurityPage',
+    fixme: 'AccountSecurityBindAccountPage',
+  },
+  {
+    path: '/securitySettingsPage',
+    testId: 'security-settings-page',
+    start: { loggedIn: true },
+    reach: securitySettings,
+    returnsTo: '/accountSecurityPage',
+    fixme: 'SecuritySettingsPage',
+  },
+  {
+    path: '/accountDeactivationInstructionsPage',
+    testId: 'account-deactivation-instructions-page',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await securitySettings(road);
+      await tap(road, 'logoutAccount');
+    },
+    returnsTo: '/securitySettingsPage',
+    fixme: 'AccountDeactivationInstructionsPage',
+  },
+  // The password road of the identity check leads here.
+  {
+    path: '/accountDeactivationConfirmPage',
+    testId: 'account-deactivation-confirm-page',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await securitySettings(road);
+      await tap(road, 'logoutAccount');
+      await tap(road, 'nextStep');
+      await tap(road, 'oldPasswordVerification');
+      await road.page.getByPlaceholder(t(road, 'pleaseInputPassword')).pressSequentially(PASSWORD);
+      await tap(road, 'nextStep');
+    },
+    returnsTo: '/PasswordVerifyPage',
+    fixme: 'AccountDeactivationConfirmPage',
+  },
+  // Shown instead of the instructions while a deactivation is pending.
+  {
+    path: '/accountDeactivationUndoPage',
+    testId: 'account-deactivation-undo-page',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await road.standIns.account.fault('/identify/account/getStatus', {
+        raw: JSON.stringify({ data: 4, errorCode: null, message: null }),
+      });
+      await securitySettings(road);
+      await tap(road, 'logoutAccount');
+    },
+    returnsTo: '/securitySettingsPage',
+    fixme: 'AccountDeactivationUndoPage',
+  },
+  {
+    path: '/VerifyTypeSelectPage',
+    testId: 'verify-type-select-page',
+    start: { loggedIn: true },
+    reach: verifyTypeOfPasswordChange,
+    returnsTo: '/accountSecurityPage',
+    fixme: 'VerifyTypeSelectPage',
+  },
+  {
+    path: '/PasswordVerifyPage',
+    testId: 'password-verify-page',
+    start: { loggedIn: true },
+    reach: async (road) => {
+      await verifyTypeOfPasswordChange(road);
+      await tap(road, 'oldPasswordVerification');
+    },
+    returnsTo: '/VerifyTypeSelectPage',
+    fixme: 'PasswordVerifyPage',
+  },
+  // The find-password flow goes through the three generic pages built so far.
+  {
+    path: '/AccountInputPage',
+    testId: 'account-input-page',
+    reach: forgotPassword,
+    returnsTo: '/login',
+  },
+  // Its back arrow asks first whether to leave.
+  {
+    path: '/VerificationCodePage',
+    testId: 'verification-code-page',
+    reach: codePageOfForgotPassword,
+    returnsTo: '/AccountInputPage',
+    leave: async (road) => {
+      await backArrow(road);
+      await road.page
+        .getByRole('dialog')
+        .getByRole('button', { name: t(road, 'goBack') })
+        .click();
+    },
+  },
+  {
+    path: '/SetPasswordPage',
+    testId: 'set-password-page',
+    reach: async (road) => {
+      await codePageOfForgotPassword(road);
+      await road.page
+        .getByLabel('verification code')
+        .pressSequentially(await sentCode(road, road.phone));
+    },
+    returnsTo: '/VerificationCodePage',
+  },
+];
+
+/** The app started as a user who has used it before (unless told), on the home page. */
+async function start(page: Page, request: APIRequestContext, road: Road, options: Start) {
+  const answered = { has_shown_user_experience_improvement_program: true };
+  const firstUse = { 'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist' };
+  const guideSeen = { has_shown_new_feature_page: true };
+  await startApp(page, {
+    region: road.region,
+    newerAppOffered: options.newerAppOffered,
+    stored: {
+      ...answered,
+      ...(options.firstStart === true ? {} : firstUse),
+      ...(options.guideUnseen === true ? {} : guideSeen),
+    },
+    open: false,
+  });
+  if (options.glasses !== undefined) {
+    await page.addInitScript(
+      ([name, offer, sideBySide]) => {
+        const glasses = globalThis.vomeraSimGlassesInstall?.({ firmware: { stepMs: 100 } });
+        if (offer) {
+          glasses?.firmware.offer({ versionCode: 200, versionName: '2.0.0', description: 'New.' });
+        }
+        glasses?.plug(name, { sideBySide });
+      },
+      [options.glasses, options.firmwareOffer === true, options.in3D === true] as const,
+    );
+  }
+  // An account of this test's own, for the walks that log in or find its password.
+  road.phone = await newAccount(request, PASSWORD, { needComplete: options.needComplete });
+  await page.goto('/index.html');
+  if (options.firstStart === true || options.atSplash === true) return;
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+  if (options.loggedIn === true) await logIn(road);
+}
+
+test.describe('every route', () => {
+  test('has a walk', () => {
+    expect(WALKS.map((w) => w.path).sort()).toEqual(routePaths().sort());
+  });
+
+  for (const walk of WALKS) {
+    const name = `${walk.path} (${walk.testId})`;
+    const body = async ({
+      page,
+      request,
+      standIns,
+    }: {
+      page: Page;
+      request: APIRequestContext;
+      standIns: StandIns;
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      const options = walk.start ?? {};
+      const road: Road = { page, standIns, region: options.region ?? 'mainland', phone: '' };
+      await start(page, request, road, options);
+
+      await walk.reach(road);
+      const shown = page.getByTestId(walk.testId);
+      await expect(shown).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
+      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+
+      if (walk.leave !== undefined) await walk.leave(road);
+      else if (walk.returnsTo !== null) await backArrow(road);
+      if (walk.returnsTo !== null) {
+        await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
+        await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
+      }
+      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    };
+    if (walk.fixme !== undefined) {
+      test.fixme(`${name}, still the placeholder of ${walk.fixme}`, body);
+    } else {
+      test(name, body);
+    }
+  }
+});
