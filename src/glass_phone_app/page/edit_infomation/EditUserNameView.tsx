@@ -88,7 +88,8 @@ export function EditUserNameView(): ReactElement {
           style={{
             margin: 0,
             fontSize: sp(12),
-            color: 'rgb(255 255 255 / 30%)',
+            // Half white: fainter small text is not readable on the dark page.
+            color: 'rgb(255 255 255 / 50%)',
             textAlign: 'center',
           }}
         >
