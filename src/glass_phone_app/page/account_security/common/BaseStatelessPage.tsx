@@ -10,7 +10,6 @@ export function PageFrame({
   children,
 }: {
   title: string;
-  /** The root's test id, by which browser tests find the page. */
   testId?: string;
   children: ReactNode;
 }) {
@@ -26,7 +25,8 @@ export function PageFrame({
 /** A page with the common top bar and a body padded 24w at both sides; pages provide `buildBody`. */
 export abstract class BaseStatelessPage<P = object> extends Component<P> {
   abstract readonly title: string;
-  readonly testId?: string;
+  /** The page root's test id, by which browser tests find the page. */
+  protected readonly testId?: string;
 
   protected abstract buildBody(): ReactNode;
 
