@@ -422,7 +422,8 @@ const WALKS: readonly Walk[] = [
     start: { region: 'overseas' },
     reach: async (road) => {
       await createAccount(road);
-      await tap(road, 'pleaseSelect');
+      // The country field shows its hint until a country is chosen.
+      await top(road.page).getByText(t(road, 'pleaseSelect'), { exact: true }).click();
     },
     returnsTo: '/creatAccountPage',
     fixme: 'CountrySelectionPage',
