@@ -394,7 +394,6 @@ const WALKS: readonly Walk[] = [
     start: { region: 'overseas', firstStart: true },
     reach: async () => {},
     returnsTo: null,
-    fixme: 'LoginSeaEnterPage',
   },
   {
     path: '/emailLoginPage',
@@ -405,7 +404,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'immediatelyLogin');
     },
     returnsTo: '/MainView',
-    fixme: 'EmailLoginPage',
   },
   // The e-mail login page's link opens it in its own place.
   {
@@ -414,7 +412,6 @@ const WALKS: readonly Walk[] = [
     start: { region: 'overseas' },
     reach: createAccount,
     returnsTo: '/MainView',
-    fixme: 'CreateAccountPage',
   },
   {
     path: '/CountrySelectionPage',
@@ -426,7 +423,6 @@ const WALKS: readonly Walk[] = [
       await top(road.page).getByText(t(road, 'pleaseSelect'), { exact: true }).click();
     },
     returnsTo: '/creatAccountPage',
-    fixme: 'CountrySelectionPage',
   },
   // Pushed over the login page by a login that asks for the profile; it has no back control,
   // and skipping goes home in place of the whole stack.
