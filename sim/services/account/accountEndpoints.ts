@@ -294,7 +294,8 @@ export const ACCOUNT_ENDPOINTS: ReadonlyMap<string, AccountEndpoint> = new Map([
       if (body.code != null) {
         if (!codeFits(state, body.bindName, body.code)) return error('VerifyCodeWrong');
       } else if (me.pwdMd5 !== body.password) return error('AccountPasswordError');
-      me.status = 1;
+      // Deletion is a request the service keeps pending until the user revokes it.
+      me.status = 4;
       return ok();
     }),
   ],

@@ -44,7 +44,10 @@ export class MultiProviderManager {
       ),
       changeNotifierProvider(ModifyPasswordProcedureProvider),
       changeNotifierProvider(ModifyAccountProcedureProvider),
-      changeNotifierProvider(DeleteAccountProcedureProvider),
+      changeNotifierProvider(
+        DeleteAccountProcedureProvider,
+        () => DeleteAccountProcedureProvider.instance,
+      ),
     ];
   }
 }

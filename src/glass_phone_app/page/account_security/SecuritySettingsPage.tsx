@@ -1,11 +1,70 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../routers/PlaceholderPage';
+import type { ContextType, ReactNode } from 'react';
+import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import { XRLog } from '../../../utils/XRLog';
+import { UiContentText } from '../../common/UiContentText';
+import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
+import { CommonLoadingOverlay } from '../../widgets/CommonLoadingOverlay';
+import {
+  ACCOUNT_STATUS_DELETE_PENDING,
+  AccountDeactivationUtils,
+} from './AccountDeactivationUtils';
+import { BaseStatelessPage } from './common/BaseStatelessPage';
+import { SettingItemTitleTextArrowWidget } from './common/SettingItemTitleTextArrowWidget';
 
 export interface SecuritySettingsPageProps {
   title: string;
 }
 
-// Placeholder until the page itself is built; the route table already opens it by this class.
-export function SecuritySettingsPage(_props: SecuritySettingsPageProps): ReactElement {
-  return <PlaceholderPage name="SecuritySettingsPage" />;
+/** The way into deactivation: the undo page while a request is pending, else the instructions. */
+export class SecuritySettingsPage extends BaseStatelessPage<SecuritySettingsPageProps> {
+  static override contextType = BuildContextScope;
+  declare context: ContextType<typeof BuildContextScope>;
+  protected override readonly testId = 'security-settings-page';
+
+  // One status request at a time, so that one tap opens one page.
+  private _isAsking = false;
+
+  get title(): string {
+    return this.props.title;
+  }
+
+  private get buildContext(): BuildContext {
+    if (this.context === null) throw new Error('SecuritySettingsPage is not inside a Navigator');
+    return this.context;
+  }
+
+  async _handleTap(context: BuildContext): Promise<void> {
+    if (this._isAsking) return;
+    this._isAsking = true;
+    CommonLoadingOverlay.show(context);
+    try {
+      await AccountDeactivationUtils.getAccountStatus(context, (isSuccess, status) =>
+        this._handleGetStatus(context, isSuccess, status),
+      );
+    } finally {
+      CommonLoadingOverlay.hide();
+      this._isAsking = false;
+    }
+  }
+
+  private _handleGetStatus(context: BuildContext, isSuccess: boolean, status: number): void {
+    XRLog.i('SecuritySettingsPage _handleGetStatus isSuccess = ', isSuccess, ', status = ', status);
+    if (status === ACCOUNT_STATUS_DELETE_PENDING) {
+      void NavigationRoutersUtil.to(context, Pages.AccountDeactivationUndoPage);
+    } else {
+      void NavigationRoutersUtil.to(context, Pages.AccountDeactivationInstructionsPage);
+    }
+  }
+
+  protected buildBody(): ReactNode {
+    const context = this.buildContext;
+    return (
+      <SettingItemTitleTextArrowWidget
+        title={UiContentText.logoutAccount}
+        backgroundColor="#1D1D1D"
+        onTap={() => void this._handleTap(context)}
+      />
+    );
+  }
 }

@@ -1,9 +1,23 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
 import { ToolUtil } from '../../utils/ToolUtil';
 
 /** The proof of identity that the deactivation confirm page sends; written directly. */
 export class DeleteAccountProcedureProvider extends ChangeNotifier {
+  private static _app: DeleteAccountProcedureProvider | undefined;
+
+  static {
+    registerReset(() => {
+      DeleteAccountProcedureProvider._app = undefined;
+    });
+  }
+
+  /** The app-level object, which the flow's handlers reach without a view. */
+  static get instance(): DeleteAccountProcedureProvider {
+    return (DeleteAccountProcedureProvider._app ??= new DeleteAccountProcedureProvider());
+  }
+
   code = '';
   // Only the MD5 is held, the form in which it is sent; the flow's end calls `reset`.
   private _password = '';

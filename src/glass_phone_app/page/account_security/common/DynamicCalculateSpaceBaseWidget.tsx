@@ -60,6 +60,8 @@ export abstract class DynamicCalculateSpaceBaseState<P = object>
 {
   abstract readonly title: string;
   abstract readonly blockCount: number;
+  /** The page root's test id, by which browser tests find the page. */
+  protected readonly testId?: string;
 
   private _contentKeys: RefObject<HTMLElement | null>[] | undefined;
   private readonly _body = createRef<HTMLDivElement>();
@@ -116,7 +118,7 @@ export abstract class DynamicCalculateSpaceBaseState<P = object>
     );
     const column = this.buildColumn(isScroll, minSpace, space);
     return (
-      <PageFrame title={this.title}>
+      <PageFrame title={this.title} testId={this.testId}>
         <div ref={this._body} className={styles.body} data-scroll={isScroll}>
           {isScroll ? <div className={styles.scroll}>{column}</div> : column}
         </div>

@@ -1,0 +1,182 @@
+import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
+import { XRLog } from '../../../utils/XRLog';
+import { Application } from '../../common/Application';
+import { AppRegion } from '../../common/AppRegion';
+import { RefreshTokenManager } from '../../common/tools/RefreshTokenManager';
+import { VerifyCodeSendType } from '../../constant/VerifyCodeSendType';
+import { EventManager } from '../../event/EventManager';
+import { ApiService } from '../../service/account/ApiService';
+import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
+import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
+import { errorCodeMatches } from '../../service/dio/errorCodeMatches';
+import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
+import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
+import { AccountsSecurityProvider } from '../page_provider/AccountsSecurityProvider';
+import { DeleteAccountProcedureProvider } from '../page_provider/DeleteAccountProcedureProvider';
+
+/** A deactivation request is pending: the user may still revoke it. */
+export const ACCOUNT_STATUS_DELETE_PENDING = 4;
+/** The status reported for a status request that failed. */
+export const ACCOUNT_STATUS_UNKNOWN = -1;
+
+export type AccountStatusCallback = (isSuccess: boolean, status: number) => void;
+
+function isUnauthorized(code: string | null): boolean {
+  return (
+    code !== null && code !== '' && errorCodeMatches('CommonResponseErrorCode.Unauthorized', code)
+  );
+}
+
+function isFailure(reply: AccountApiResponse): boolean {
+  return reply.errorCode !== null && reply.errorCode !== '';
+}
+
+async function loginToken(context: BuildContext): Promise<string> {
+  return (await AccountsSecurityProvider.of(context).getLoginTokenData()) ?? '';
+}
+
+// A retry that meets Unauthorized again does not refresh once more: the new token is refused too.
+function refreshAndRetry(
+  context: BuildContext,
+  functionName: string,
+  retry: () => unknown,
+  sentToken: string,
+): Promise<boolean> {
+  return RefreshTokenManager.instance.refreshToken(
+    new RefreshTokenCallback('RefreshTokenCallback', context, functionName, retry, sentToken),
+  );
+}
+
+/** The three requests of account deactivation. */
+export class AccountDeactivationUtils {
+  /**
+   * Asks for the account's status and hands it to `onResult` (-1 after a failure). When an
+   * expired token is refreshed, only the retried request reports, so the result arrives once.
+   */
+  static getAccountStatus(
+    context: BuildContext,
+    onResult: AccountStatusCallback,
+  ): Promise<boolean> {
+    return AccountDeactivationUtils._getAccountStatus(context, onResult, false);
+  }
+
+  private static async _getAccountStatus(
+    context: BuildContext,
+    onResult: AccountStatusCallback,
+    retried: boolean,
+  ): Promise<boolean> {
+    XRLog.i('AccountDeactivationUtils getAccountStatus start');
+    const token = await loginToken(context);
+    const reply = await ApiService.instance.deleteApi.getAccountStatus(token);
+    if (isFailure(reply)) {
+      XRLog.i('AccountDeactivationUtils getAccountStatus errorCode = ', reply.errorCode);
+      if (isUnauthorized(reply.errorCode) && !retried) {
+        await refreshAndRetry(
+          context,
+          'getAccountStatus',
+          () => AccountDeactivationUtils._getAccountStatus(context, onResult, true),
+          token,
+        );
+        XRLog.i('AccountDeactivationUtils getAccountStatus message = ', reply.message);
+        // The retry reports after a refresh; a failed refresh has already left the session.
+        return false;
+      }
+      XRLog.i('AccountDeactivationUtils getAccountStatus message = ', reply.message);
+      onResult(false, ACCOUNT_STATUS_UNKNOWN);
+      return false;
+    }
+    if (typeof reply.data !== 'number' || !Number.isInteger(reply.data)) {
+      XRLog.e('AccountDeactivationUtils getAccountStatus status unreadable');
+      onResult(false, ACCOUNT_STATUS_UNKNOWN);
+      return false;
+    }
+    XRLog.i('AccountDeactivationUtils getAccountStatus status = ', reply.data);
+    onResult(true, reply.data);
+    return true;
+  }
+
+  /**
+   * Sends the deletion with the proof the identity check accepted. True when it succeeded;
+   * `onRetrySuccess` runs when the request, retried after a token refresh, succeeds later.
+   */
+  static deleteAccount(context: BuildContext, onRetrySuccess?: () => void): Promise<boolean> {
+    return AccountDeactivationUtils._deleteAccount(context, onRetrySuccess, false);
+  }
+
+  private static async _deleteAccount(
+    context: BuildContext,
+    onRetrySuccess: (() => void) | undefined,
+    retried: boolean,
+  ): Promise<boolean> {
+    XRLog.i('AccountDeactivationUtils deleteAccount');
+    const token = await loginToken(context);
+    const procedure = DeleteAccountProcedureProvider.instance;
+    const sendType = AppRegion.isOverseas ? VerifyCodeSendType.Email : VerifyCodeSendType.Phone;
+    const account = Application.getAccountName() ?? '';
+    // The provider holds the password as its MD5 already, the form in which it is sent.
+    const proof =
+      procedure.verifyType === PasswordModifyVerifyType.verifyCode
+        ? { code: procedure.code }
+        : { password: procedure.password };
+    const reply = await ApiService.instance.deleteApi.deleteAccount(
+      token,
+      account,
+      sendType,
+      '+86',
+      proof,
+    );
+    XRLog.i('AccountDeactivationUtils deleteAccount errorCode = ', reply.errorCode);
+    let isSuccess = true;
+    if (isFailure(reply)) {
+      isSuccess = false;
+      if (isUnauthorized(reply.errorCode) && !retried) {
+        await refreshAndRetry(
+          context,
+          'deleteAccount',
+          async () => {
+            const ok = await AccountDeactivationUtils._deleteAccount(context, undefined, true);
+            if (ok) onRetrySuccess?.();
+          },
+          token,
+        );
+      }
+    }
+    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
+    return isSuccess;
+  }
+
+  /**
+   * Revokes a pending deletion. True when it succeeded; `onRetrySuccess` runs when the request,
+   * retried after a token refresh, succeeds later.
+   */
+  static unDoDeleteAccount(context: BuildContext, onRetrySuccess?: () => void): Promise<boolean> {
+    return AccountDeactivationUtils._unDoDeleteAccount(context, onRetrySuccess, false);
+  }
+
+  private static async _unDoDeleteAccount(
+    context: BuildContext,
+    onRetrySuccess: (() => void) | undefined,
+    retried: boolean,
+  ): Promise<boolean> {
+    XRLog.i('AccountDeactivationUtils unDoDeleteAccount start');
+    const token = await loginToken(context);
+    const reply = await ApiService.instance.deleteApi.unDoDeleteAccount(token);
+    if (!isFailure(reply)) {
+      XRLog.i('AccountDeactivationUtils unDoDeleteAccount ok ');
+      return true;
+    }
+    if (isUnauthorized(reply.errorCode) && !retried) {
+      await refreshAndRetry(
+        context,
+        'unDoDeleteAccount',
+        async () => {
+          const ok = await AccountDeactivationUtils._unDoDeleteAccount(context, undefined, true);
+          if (ok) onRetrySuccess?.();
+        },
+        token,
+      );
+    }
+    XRLog.i('AccountDeactivationUtils unDoDeleteAccount message = ', reply.message);
+    return false;
+  }
+}
