@@ -15,7 +15,10 @@ import { ToolUtil } from '../../../../utils/ToolUtil';
 import { AccountsSecurityProvider } from '../../../page_provider/AccountsSecurityProvider';
 import { DeleteAccountProcedureProvider } from '../../../page_provider/DeleteAccountProcedureProvider';
 import { DeleteAccountCodeHandler } from '../../verification_code/page_handler/DeleteAccountCodeHandler';
-import { isPageAlive, isSuccess } from '../../verification_code/page_handler/VerificationCodeHandler';
+import {
+  isPageAlive,
+  isSuccess,
+} from '../../verification_code/page_handler/VerificationCodeHandler';
 import { PasswordVerifyHandler } from './PasswordVerifyHandler';
 
 const TAG = 'DeleteAccountPasswordVerifyHandler';
