@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expire, openSession, session } from './helpers/session';
+import { standIns, type AccountRequest } from './helpers/standIns';
+
+// Untagged: the session page sends no tagged user agent; each test has a phone of its own instead.
+const run = standIns('');
+// The fixture page finds no text table beside it: buttons and toasts read as their text keys.
+const text = (key: string) => key;
+
+/** A phone the service does not know yet: a code login makes it an account without a password. */
+const freshPhone = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+
+const routes = (page: Page) => session(page, 'routes');
+const token = (page: Page) => session(page, 'stored', 'LoginTokenManager.token');
+
+function mine(log: AccountRequest[], path: string, phone: string, tokens: string[]) {
+  return log.filter(
+    (e) =>
+      e.path === path && (e.body.includes(phone) || tokens.includes(e.headers.authorization ?? '')),
+  );
+}
+
+async function codeLogin(page: Page, phone: string): Promise<string> {
+  expect(await session(page, 'codeLogin', phone, '123456')).toBe(true);
+  // A login clears the stack for the guide (first login) or the home page (later ones).
+  await expect
+    .poll(async () => (await routes(page)).join())
+    .toMatch(/^\/(newFeaturePage|MainView)$/);
+  return (await token(page)) as string;
+}
+
+/** From a logged-in home page to the row that starts deactivation. */
+async function openSecuritySettings(page: Page): Promise<void> {
+  if (!(await routes(page)).includes('/MainView')) await session(page, 'open', '/MainView');
+  // The pages of an earlier pass may still be playing their leaving transition.
+  await expect(page.getByTestId('security-settings-page')).toHaveCount(0);
+  await session(page, 'open', '/securitySettingsPage');
+  await expect(page.getByTestId('security-settings-page')).toBeVisible();
+}
+
+/** The code road: instructions, a code sent to the phone, and the confirm page. */
+async function proveByCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('logoutAccount') }).click();
+  await expect(page.getByTestId('account-deactivation-instructions-page')).toBeVisible();
+  await page.getByRole('button', { name: text('nextStep') }).click();
+  await page.getByLabel('verification code').pressSequentially('123456');
+  await page.getByRole('button', { name: text('nextStep') }).click();
+  await expect(page.getByTestId('account-deactivation-confirm-page')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  // The experience-program question may come up over any page; it is not what these tests try.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'disagree' }), (button) =>
+    button.click(),
+  );
+  await openSession(page, 'fetch');
+  await expect.poll(() => routes(page)).not.toEqual(['/']);
+});
+
+async function deactivate(page: Page, phone: string): Promise<string> {
+  const first = await codeLogin(page, phone);
+  await openSecuritySettings(page);
+  await proveByCode(page);
+  await page.getByRole('button', { name: text('confirmCancellation') }).click();
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  return first;
+}
+
+test('a deactivation proved by a code logs out at home and leaves the request pending', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  const first = await deactivate(page, phone);
+
+  expect((await routes(page)).at(-1)).toBe('/MainView');
+  await expect.poll(() => token(page)).toBeNull();
+  expect(await session(page, 'toasts')).toContain(text('accountLoggedOut'));
+  const log = await run.account.log();
+  expect(mine(log, '/identify/common/sendVerifyCode', phone, []).map((e) => e.body)).toContain(
+    `{"bindName":"${phone}","sceneType":7,"areaCode":"+86","sendType":3}`,
+  );
+  expect(mine(log, '/identify/account/delete', phone, [first]).map((e) => e.body)).toEqual([
+    `{"bindName":"${phone}","bindType":3,"code":"123456","password":null,"areaCode":"+86"}`,
+  ]);
+
+  // Back in, the same row now leads to the pending request.
+  await codeLogin(page, phone);
+  await openSecuritySettings(page);
+  await page.getByRole('button', { name: text('logoutAccount') }).click();
+  await expect(page.getByTestId('account-deactivation-undo-page')).toBeVisible();
+  await expect(page.getByText(text('logoutApplicationUnderReview'))).toBeVisible();
+});
+
+test('a pending deactivation is revoked and the user stays logged in at home', async ({ page }) => {
+  const phone = freshPhone();
+  await deactivate(page, phone);
+  const second = await codeLogin(page, phone);
+  await openSecuritySettings(page);
+  await page.getByRole('button', { name: text('logoutAccount') }).click();
+  await expect(page.getByTestId('account-deactivation-undo-page')).toBeVisible();
+
+  await page.getByRole('button', { name: text('revokeLogout') }).click();
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  expect((await routes(page)).at(-1)).toBe('/MainView');
+  expect(await token(page)).toBe(second);
+  expect(await session(page, 'toasts')).toContain(text('accountCancellationRevoked'));
+  expect(
+    mine(await run.account.log(), '/identify/account/repealDelete', phone, [second]),
+  ).toHaveLength(1);
+
+  // Nothing is pending any more: the row leads to the instructions again.
+  await openSecuritySettings(page);
+  await page.getByRole('button', { name: text('logoutAccount') }).click();
+  await expect(page.getByTestId('account-deactivation-instructions-page')).toBeVisible();
+});
+
+test('a deletion whose token expired on the way is retried and ends logged out at home', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  const first = await codeLogin(page, phone);
+  await openSecuritySettings(page);
+  await proveByCode(page);
+  await expire(request, phone, 'token');
+
+  await page.getByRole('button', { name: text('confirmCancellation') }).click();
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  await expect(page.getByTestId('account-deactivation-confirm-page')).toHaveCount(0);
+  await expect.poll(() => token(page)).toBeNull();
+  expect((await routes(page)).at(-1)).toBe('/MainView');
+  const toasts = await session(page, 'toasts');
+  expect(toasts).toContain(text('accountLoggedOut'));
+  expect(toasts).not.toContain(text('loginStatusExpired'));
+
+  const log = await run.account.log();
+  const deletions = log.filter(
+    (e) => e.path === '/identify/account/delete' && e.body.includes(phone),
+  );
+  expect(deletions).toHaveLength(2);
+  expect(deletions[0]?.headers.authorization).toBe(first);
+  expect(deletions[1]?.headers.authorization).not.toBe(first);
+});
