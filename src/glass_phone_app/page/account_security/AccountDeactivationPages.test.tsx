@@ -128,7 +128,8 @@ describe('instructions page', () => {
     };
     expect(handler).toBeInstanceOf(DeleteAccountCodeHandler);
     expect(handler.isNeedSwitchBtn).toBe(false);
-    expect(screen.queryByText(UiContentText.passwordVerification)).toBeNull();
+    expect(await screen.findByLabelText('verification code')).toBeTruthy();
+    expect(screen.queryByText(UiContentText.usePasswordVerification)).toBeNull();
     const procedure = DeleteAccountProcedureProvider.instance;
     expect([procedure.code, procedure.verifyType]).toEqual([
       '',
