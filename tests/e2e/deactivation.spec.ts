@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { LOOPBACK, PORTS } from '../../sim/services/ports';
 import { expire, openSession, session } from './helpers/session';
 import { standIns, type AccountRequest } from './helpers/standIns';
 
 // Untagged: the session page sends no tagged user agent; each test has a phone of its own instead.
 const run = standIns('');
+const CONTROL = `http://${LOOPBACK}:${PORTS.control}`;
 // The fixture page finds no text table beside it: buttons and toasts read as their text keys.
 const text = (key: string) => key;
 
@@ -53,11 +56,15 @@ test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(page.getByRole('button', { name: 'disagree' }), (button) =>
     button.click(),
   );
-  await openSession(page, 'fetch');
-  await expect.poll(() => routes(page)).not.toEqual(['/']);
 });
 
+async function start(page: Page, overseas = false): Promise<void> {
+  await openSession(page, 'fetch', { overseas });
+  await expect.poll(() => routes(page)).not.toEqual(['/']);
+}
+
 async function deactivate(page: Page, phone: string): Promise<string> {
+  await start(page);
   const first = await codeLogin(page, phone);
   await openSecuritySettings(page);
   await proveByCode(page);
@@ -119,6 +126,7 @@ test('a deletion whose token expired on the way is retried and ends logged out a
   request,
 }) => {
   const phone = freshPhone();
+  await start(page);
   const first = await codeLogin(page, phone);
   await openSecuritySettings(page);
   await proveByCode(page);
@@ -140,4 +148,57 @@ test('a deletion whose token expired on the way is retried and ends logged out a
   expect(deletions).toHaveLength(2);
   expect(deletions[0]?.headers.authorization).toBe(first);
   expect(deletions[1]?.headers.authorization).not.toBe(first);
+});
+
+test.describe('what the service receives', () => {
+  const PASSWORD = 'pw-Deact-5520';
+  const md5 = (value: string) => createHash('md5').update(value).digest('hex');
+
+  // The proof goes with the verify type it was accepted under; the area code is +86 everywhere.
+  const ROWS = [
+    ['mainland', 'code', 3],
+    ['mainland', 'password', 3],
+    ['overseas', 'code', 2],
+    ['overseas', 'password', 2],
+  ] as const;
+
+  for (const [region, proof, bindType] of ROWS) {
+    test(`${region}, ${proof} proof`, async ({ page, request }) => {
+      const overseas = region === 'overseas';
+      const name = overseas ? `deact${freshPhone()}@example.com` : freshPhone();
+      await request.post(`${CONTROL}/account/create`, { data: { name, password: PASSWORD } });
+      await start(page, overseas);
+      expect(await session(page, 'passwordLogin', name, PASSWORD)).toBe(true);
+      const sent = (await token(page)) as string;
+      await openSecuritySettings(page);
+
+      expect(
+        await session(page, 'proveForDeactivation', proof, proof === 'code' ? '123456' : PASSWORD),
+      ).toBeNull();
+      await expect(page.getByTestId('account-deactivation-confirm-page')).toBeVisible();
+      await page.getByRole('button', { name: text('confirmCancellation') }).click();
+      await expect(page.getByTestId('main-view')).toBeVisible();
+
+      const log = await run.account.log();
+      const check =
+        proof === 'code'
+          ? mine(log, '/identify/common/checkVerifyCode', name, []).map((e) => e.body)
+          : mine(log, '/identify/checkOriginBindName', name, [sent]).map((e) => e.body);
+      expect(check).toEqual([
+        proof === 'code'
+          ? `{"bindName":"${name}","sceneType":7,"areaCode":"+86","sendType":${bindType},"code":"123456"}`
+          : `{"bindName":"${name}","bindType":${bindType},"areaCode":"+86","code":null,"password":"${md5(PASSWORD)}"}`,
+      ]);
+      const deletion = mine(log, '/identify/account/delete', name, [sent]);
+      expect(deletion.map((e) => e.body)).toEqual([
+        `{"bindName":"${name}","bindType":${bindType},` +
+          (proof === 'code'
+            ? `"code":"123456","password":null`
+            : `"code":null,"password":"${md5(PASSWORD)}"`) +
+          `,"areaCode":"+86"}`,
+      ]);
+      expect(deletion[0]?.outcome).toBe('200');
+      expect(await session(page, 'toasts')).toContain(text('accountLoggedOut'));
+    });
+  }
 });

@@ -27,8 +27,15 @@ export async function expire(
 }
 
 /** Opens the app on the session fixture, its requests leaving by fetch or the host member. */
-export async function openSession(page: Page, transport: Transport): Promise<void> {
-  await installHost(page, { hostHttp: transport === 'hostHttp' ? 1 : 0 });
+export async function openSession(
+  page: Page,
+  transport: Transport,
+  options: { overseas?: boolean } = {},
+): Promise<void> {
+  await installHost(page, {
+    hostHttp: transport === 'hostHttp' ? 1 : 0,
+    ...(options.overseas === true ? { overseas: 1 } : {}),
+  });
   await page.goto('/tests/e2e/fixtures/session.html');
   await page.waitForFunction(() => document.title === 'session fixture ready');
 }
