@@ -37,9 +37,11 @@ export function DeactivationWarningBox({ text }: { text: string }): ReactElement
 
 /** A body text of the deactivation pages, semi-bold or regular; line breaks are kept. */
 export function DeactivationText({ text, bold }: { text: string; bold: boolean }): ReactElement {
+  // A line break at the very end of a block draws no empty line unless something follows it.
+  const shown = text.endsWith('\n') ? text + '\u200b' : text;
   return (
     <p className={styles.text} style={Utils.createTextWhite14Style(bold ? 600 : 400)}>
-      {text}
+      {shown}
     </p>
   );
 }
