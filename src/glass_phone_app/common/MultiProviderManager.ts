@@ -42,7 +42,10 @@ export class MultiProviderManager {
         FindPasswordProcedureProvider,
         () => FindPasswordProcedureProvider.instance,
       ),
-      changeNotifierProvider(ModifyPasswordProcedureProvider),
+      changeNotifierProvider(
+        ModifyPasswordProcedureProvider,
+        () => ModifyPasswordProcedureProvider.instance,
+      ),
       changeNotifierProvider(ModifyAccountProcedureProvider),
       changeNotifierProvider(
         DeleteAccountProcedureProvider,

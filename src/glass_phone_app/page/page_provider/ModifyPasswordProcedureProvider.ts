@@ -1,9 +1,23 @@
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
+import { registerReset } from '../../../frameworks/testing/resetRegistry';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
 import { ToolUtil } from '../../utils/ToolUtil';
 
 /** What the password-change flows gather on the way; written directly, never notified. */
 export class ModifyPasswordProcedureProvider extends ChangeNotifier {
+  private static _app: ModifyPasswordProcedureProvider | undefined;
+
+  static {
+    registerReset(() => {
+      ModifyPasswordProcedureProvider._app = undefined;
+    });
+  }
+
+  /** The app-level object, which the flow's handlers reach without a view. */
+  static get instance(): ModifyPasswordProcedureProvider {
+    return (ModifyPasswordProcedureProvider._app ??= new ModifyPasswordProcedureProvider());
+  }
+
   code = '';
   // Only the MD5 is held, the form in which it is sent, so the typed password never stays in
   // memory; the flow's end calls `reset`.
