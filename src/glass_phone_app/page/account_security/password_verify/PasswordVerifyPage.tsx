@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { h, sp, w } from '../../../../platform/scale';
-import { unfocusPrimaryFocus } from '../../../../platform/textField/primaryFocus';
 import { AppRegion } from '../../../common/AppRegion';
 import { Application } from '../../../common/Application';
 import { UiContentText } from '../../../common/UiContentText';
@@ -13,8 +12,8 @@ import { CommonBar } from '../../../widgets/CommonBar';
 import { CommonLoadingOverlay } from '../../../widgets/CommonLoadingOverlay';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
 import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
+import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { Toast } from '../../../widgets/Toast';
-import { PasswordInputWidget } from '../../login/login_password_input/PasswordInputWidget';
 import { AccountSecurityUtils } from '../../page_provider/AccountSecurityUtils';
 import { isBorderError, isLengthValid } from '../set_password/setPasswordRules';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
@@ -88,13 +87,7 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
   const isEnable = (): boolean => isLengthValid(latest.current);
   const margin = `0 ${w(24)}`;
   return (
-    <div
-      className={styles.page}
-      data-testid="password-verify-page"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) unfocusPrimaryFocus();
-      }}
-    >
+    <div className={styles.page} data-testid="password-verify-page">
       <CommonBar back={() => NavigationRoutersUtil.back(context)} title={_handler.appBarTitle} />
       <div className={styles.body}>
         <div style={{ height: h(43) }} />
@@ -106,13 +99,16 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
           <AccountLine />
         </div>
         <div style={{ height: h(26) }} />
-        <PasswordInputWidget
-          hintText={UiContentText.pleaseInputPassword}
-          onChanged={update}
-          onClear={() => update('')}
-          onFocusChange={setPasswordFocused}
-          isError={!isPasswordFocused && isBorderError(passwordStr)}
-        />
+        {/* The field drops its focus itself on a tap outside it. */}
+        <div style={{ margin }}>
+          <PasswordInputWidget
+            hintText={UiContentText.pleaseInputPassword}
+            onChanged={update}
+            onClear={() => update('')}
+            onFocusChanged={setPasswordFocused}
+            isValid={() => !isBorderError(latest.current)}
+          />
+        </div>
         {isNeedShowNewPasswordError(passwordStr, isPasswordFocused) && (
           <div className={styles.error} style={{ fontSize: sp(12), margin }}>
             {UiContentText.passwordConsistOf820Char}
