@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { newAccount } from './helpers/session';
 import type { AccountRequest, StandIns } from './helpers/standIns';
 import { startApp, storedValue } from './helpers/startApp';
 import { expect, test } from './helpers/test';
 import { text, type Region } from './helpers/texts';
 
+const CONTROL = 'http://127.0.0.1:18000';
 const PASSWORD = 'pwSecure5120!';
 const RENEWED = 'pwRenewed7731.';
 const md5 = (value: string) => createHash('md5').update(value).digest('hex');
@@ -24,7 +25,8 @@ function sent(log: AccountRequest[], path: string, name: string): string[] {
 
 const tab = (page: Page, key: 'mine', region: Region = 'mainland') =>
   page.getByRole('button', { name: text(key, region), exact: true });
-const toast = (page: Page, key: string) => page.getByText(text(key), { exact: true });
+const toast = (page: Page, key: string, region: Region = 'mainland') =>
+  page.getByText(text(key, region), { exact: true });
 // By role: the pages beneath the top one stay mounted but hidden, and a role query skips them.
 const typeCode = (page: Page, code: string) =>
   page.getByRole('textbox', { name: 'verification code' }).pressSequentially(code);
@@ -63,19 +65,50 @@ async function logIn(
   await expect(page.getByTestId('main-view')).toHaveCount(1);
 }
 
-async function openAccountSecurity(page: Page): Promise<void> {
-  await tab(page, 'mine').click();
-  await page.getByRole('button', { name: new RegExp(text('accountAndSecurity')) }).click();
+/**
+ * An overseas user at home, already logged in: the e-mail login belongs to other pages, so the
+ * session comes from the stand-in and is stored as a login stores it.
+ */
+async function startLoggedInOverseas(page: Page, request: APIRequestContext): Promise<string> {
+  const email = `u${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}@example.com`;
+  await request.post(`${CONTROL}/account/create`, { data: { name: email, password: PASSWORD } });
+  const login = (await (
+    await request.post(`${CONTROL}/account/session`, { data: { name: email } })
+  ).json()) as { token: string; refreshToken: string; userInfo: object };
+  await startApp(page, {
+    region: 'overseas',
+    stored: {
+      ...HOME_BEFORE,
+      'LoginTokenManager.token': login.token,
+      'LoginTokenManager.refreshtoken': login.refreshToken,
+      userInfoKey: JSON.stringify(login.userInfo),
+      existPwdKey: true,
+      'LoginEmailManager.phone': email,
+    },
+  });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+  return email;
+}
+
+async function openAccountSecurity(page: Page, region: Region = 'mainland'): Promise<void> {
+  await tab(page, 'mine', region).click();
+  await page.getByRole('button', { name: new RegExp(text('accountAndSecurity', region)) }).click();
   await expect(page.getByTestId('account-security-page')).toBeVisible();
 }
 
 const passwordRow = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${text('loginPassword')}`) });
 
-async function chooseNewPassword(page: Page, first: string, second: string, button: string) {
-  await page.getByPlaceholder(text(first)).pressSequentially(RENEWED);
-  await page.getByPlaceholder(text(second)).pressSequentially(RENEWED);
-  await page.getByRole('button', { name: text(button), exact: true }).click();
+async function chooseNewPassword(
+  page: Page,
+  first: string,
+  second: string,
+  button: string,
+  region: Region = 'mainland',
+) {
+  await page.getByPlaceholder(text(first, region), { exact: true }).pressSequentially(RENEWED);
+  await page.getByPlaceholder(text(second, region), { exact: true }).pressSequentially(RENEWED);
+  await page.getByRole('button', { name: text(button, region), exact: true }).click();
 }
 
 test.describe('account and security', () => {
@@ -272,6 +305,84 @@ test.describe('account and security', () => {
     ]);
     expect(sent(log, '/identify/bind', renewed)).toEqual([
       `{"areaCode":"+86","code":"${newCode}","bindName":"${renewed}","type":3}`,
+    ]);
+  });
+
+  test('overseas, the password is changed by the current one, with no area code', async ({
+    page,
+    request,
+    standIns,
+  }) => {
+    const email = await startLoggedInOverseas(page, request);
+    await openAccountSecurity(page, 'overseas');
+    await page
+      .getByRole('button', { name: new RegExp(`^${text('loginPassword', 'overseas')}`) })
+      .click();
+    await expect(
+      page.getByRole('button', { name: text('emailVerification', 'overseas') }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: text('oldPasswordVerification', 'overseas') }).click();
+    await expect(page.getByTestId('password-verify-page').getByText(email)).toBeVisible();
+    await page
+      .getByPlaceholder(text('pleaseInputPassword', 'overseas'))
+      .pressSequentially(PASSWORD);
+    await page.getByRole('button', { name: text('nextStep', 'overseas'), exact: true }).click();
+    await chooseNewPassword(
+      page,
+      'pleaseConfirmNewPassword',
+      'pleaseReconfirmNewPassword',
+      'confirm',
+      'overseas',
+    );
+    await expect(toast(page, 'toastPwdChangeSuccess', 'overseas')).toBeVisible();
+
+    const log = await standIns.account.log();
+    expect(sent(log, '/identify/checkOriginBindName', email)).toEqual([
+      `{"bindName":"${email}","bindType":2,"areaCode":"+86","code":null,"password":"${md5(PASSWORD)}"}`,
+    ]);
+    expect(sent(log, '/identify/password/modify', email)).toEqual([
+      `{"bindName":"${email}","code":null,"password":"${md5(RENEWED)}","areaCode":null,"verifyType":2,"oldPassword":"${md5(PASSWORD)}"}`,
+    ]);
+  });
+
+  test('overseas, the bound e-mail is changed by a code to the current one', async ({
+    page,
+    request,
+    standIns,
+  }) => {
+    const email = await startLoggedInOverseas(page, request);
+    // Not containing the current address, so that each one's requests are told apart.
+    const renewed = email.replace('@', '.new@');
+    await openAccountSecurity(page, 'overseas');
+    await page.getByRole('button', { name: new RegExp(`^${text('email', 'overseas')}`) }).click();
+    const bindPage = page.getByTestId('account-security-bind-account-page');
+    await expect(bindPage.getByTestId('bound-name')).toHaveText(email);
+    await page.getByRole('button', { name: text('changeEmail', 'overseas'), exact: true }).click();
+    await page.getByRole('button', { name: text('currentEmailVerification', 'overseas') }).click();
+    const oldCode = await codeOf(standIns, email);
+    await typeCode(page, oldCode);
+    const next = page.getByRole('button', { name: text('nextStep', 'overseas'), exact: true });
+    await next.click();
+
+    await page.getByPlaceholder(text('pleaseEnterEmailAddress', 'overseas')).fill(renewed);
+    await next.click();
+    await expect(page.locator('[data-route="/VerificationCodePage"]')).toHaveCount(2);
+    const newCode = await codeOf(standIns, renewed);
+    await typeCode(page, newCode);
+    await next.click();
+
+    await expect(toast(page, 'emailChangeSuccess', 'overseas')).toBeVisible();
+    await expect(bindPage.getByTestId('bound-name')).toHaveText(renewed);
+
+    const log = await standIns.account.log();
+    expect(sent(log, '/identify/common/sendVerifyCode', email)).toEqual([
+      `{"bindName":"${email}","sceneType":4,"areaCode":"+86","sendType":2}`,
+    ]);
+    expect(sent(log, '/identify/checkOriginBindName', email)).toEqual([
+      `{"bindName":"${email}","bindType":2,"areaCode":"+86","code":"${oldCode}","password":null}`,
+    ]);
+    expect(sent(log, '/identify/bind', renewed)).toEqual([
+      `{"areaCode":"","code":"${newCode}","bindName":"${renewed}","type":2}`,
     ]);
   });
 

@@ -11,6 +11,7 @@ import {
   type Answer,
   type StoredAvatar,
   error,
+  login,
 } from './accountEndpoints';
 import { checkSignature, checkTokenHeaders, header } from './gatewayCheck';
 
@@ -344,6 +345,13 @@ export async function start(): Promise<void> {
     const account = service.createAccount(name, password, home);
     if (needComplete === true) account.needComplete = true;
     return json({ accountId: account.accountId });
+  });
+  // A logged-in session for a test that starts past the login pages: the login reply's data.
+  controlRoutes.set('POST /account/session', (req) => {
+    const { name } = JSON.parse(req.body) as { name: string };
+    const account = service.accounts.find((a) => a.email === name || a.phone === name);
+    if (account === undefined) return { status: 404, json: { message: 'no such account' } };
+    return json(login(service, account).data);
   });
   controlRoutes.set('POST /account/expire', (req) => {
     const { name, which } = JSON.parse(req.body) as {

@@ -140,7 +140,8 @@ function issue(state: AccountState, account: Account): { token: string; refreshT
   return { token, refreshToken };
 }
 
-function login(state: AccountState, a: Account): Answer {
+/** A login's answer for the account: fresh tokens and its user info. */
+export function login(state: AccountState, a: Account): Answer {
   return ok({
     ...issue(state, a),
     userInfo: userInfo(a),
