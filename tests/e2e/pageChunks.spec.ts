@@ -24,9 +24,13 @@ const PAGES: readonly (readonly [path: string, page: string, shows?: string])[] 
   ['/loginSeaEnterPage', 'LoginSeaEnterPage', 'login-sea-enter-page'],
   ['/creatAccountPage', 'CreateAccountPage', 'create-account-page'],
   ['/emailLoginPage', 'EmailLoginPage', 'email-login-page'],
-  ['/accountSecurityPage', 'AccountSecurityPage'],
+  ['/accountSecurityPage', 'AccountSecurityPage', 'account-security-page'],
   ['/finishBaseInfoView', 'FinishBaseInfoView', 'finish-base-info'],
-  ['/accountSecurityBoundPhoneNumberPage', 'AccountSecurityBindAccountPage'],
+  [
+    '/accountSecurityBoundPhoneNumberPage',
+    'AccountSecurityBindAccountPage',
+    'account-security-bind-account-page',
+  ],
   ['/editInformationView', 'EditInformationView', 'edit-information'],
   ['/takePhotoView?outsidePhoto=%2Ftmp%2Fnone.jpg', 'TakePhotoView', 'take-photo'],
   ['/editUserNameView', 'EditUserNameView', 'edit-user-name'],
@@ -55,6 +59,8 @@ const NEEDS_HANDLER = new Set([
   'SetPasswordPage',
   'VerificationCodePage',
   'CountrySelectionPage',
+  'VerifyTypeSelectPage',
+  'PasswordVerifyPage',
 ]);
 
 const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
