@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { newAccount } from './helpers/session';
 import type { AccountRequest, StandIns } from './helpers/standIns';
 import { startApp, storedValue } from './helpers/startApp';
 import { expect, test } from './helpers/test';
@@ -8,9 +7,13 @@ import { text, type Region } from './helpers/texts';
 
 const CONTROL = 'http://127.0.0.1:18000';
 const PASSWORD = 'pwSecure5120!';
+const WRONG = 'notMine4410';
 const RENEWED = 'pwRenewed7731.';
 const md5 = (value: string) => createHash('md5').update(value).digest('hex');
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
+const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
+const randomPhone = (prefix: string) =>
+  prefix + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
 
 const HOME_BEFORE = {
   has_shown_user_experience_improvement_program: true,
@@ -18,12 +21,41 @@ const HOME_BEFORE = {
   'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist',
 };
 
+/** What differs by region on these roads: the account, its send type and the words. */
+const REGION = {
+  mainland: {
+    newAccount: () => randomPhone('139'),
+    sendType: 3,
+    accountRow: 'phoneNumber',
+    codeProof: 'phoneVerification',
+    oldAccountProof: 'oldPhoneVerification',
+    change: 'changePhoneNumber',
+    changed: 'phoneNumberChangedSuccess',
+    /** The area code of the password change and of the bind. */
+    modifyAreaCode: '"+86"',
+    bindAreaCode: '"+86"',
+  },
+  overseas: {
+    newAccount: () => `u${unique()}@example.com`,
+    sendType: 2,
+    accountRow: 'email',
+    codeProof: 'emailVerification',
+    oldAccountProof: 'currentEmailVerification',
+    change: 'changeEmail',
+    changed: 'emailChangeSuccess',
+    modifyAreaCode: 'null',
+    bindAreaCode: '""',
+  },
+} as const;
+
 /** The bodies the app sent to `path` that name `name`, in order. */
 function sent(log: AccountRequest[], path: string, name: string): string[] {
-  return log.filter((e) => e.path === path && e.body.includes(name)).map((e) => e.body);
+  return log.filter((e) => e.path === path && e.body.includes(`"${name}"`)).map((e) => e.body);
 }
 
-const tab = (page: Page, key: 'mine', region: Region = 'mainland') =>
+const tab = (page: Page, key: 'mine', region: Region) =>
+  page.getByRole('button', { name: text(key, region), exact: true });
+const button = (page: Page, key: string, region: Region = 'mainland') =>
   page.getByRole('button', { name: text(key, region), exact: true });
 const toast = (page: Page, key: string, region: Region = 'mainland') =>
   page.getByText(text(key, region), { exact: true });
@@ -36,58 +68,51 @@ async function codeOf(standIns: StandIns, name: string): Promise<string> {
   return (await standIns.account.codes())[name] as string;
 }
 
-/** A mainland user at home, logged in from the Mine tab, by password or (no password) by code. */
-async function logIn(
-  page: Page,
-  standIns: StandIns,
-  phone: string,
-  password: string | null,
-): Promise<void> {
-  await startApp(page, { region: 'mainland', stored: HOME_BEFORE });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-  await tab(page, 'mine').click();
-  await page.getByRole('button', { name: new RegExp(text('immediatelyLogin')) }).click();
-  if (password !== null) await page.getByText(text('passwordToLogin')).click();
-  await page.getByPlaceholder(text('pleaseEnterPhoneNumber')).pressSequentially(phone);
-  await page.getByRole('checkbox').click();
-  if (password === null) {
-    await page
-      .getByRole('button', { name: text('verificationCodeToLogin') })
-      .first()
-      .click();
-    await typeCode(page, await codeOf(standIns, phone));
-  } else {
-    await page.getByPlaceholder(text('pleaseInputPassword')).pressSequentially(password);
-    await page.getByRole('button', { name: text('onlyLogin'), exact: true }).click();
-  }
-  await expect.poll(() => storedValue(page, 'LoginTokenManager.token')).toMatch(/^tk-/);
-  // A fresh home page replaces the stack; the one it replaced may still be leaving.
-  await expect(page.getByTestId('main-view')).toHaveCount(1);
-}
-
 /**
- * An overseas user at home, already logged in: the e-mail login belongs to other pages, so the
- * session comes from the stand-in and is stored as a login stores it.
+ * A user with a password at home, already logged in: the session comes from the stand-in and is
+ * stored as a login stores it (the login pages are tried elsewhere).
  */
-async function startLoggedInOverseas(page: Page, request: APIRequestContext): Promise<string> {
-  const email = `u${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}@example.com`;
-  await request.post(`${CONTROL}/account/create`, { data: { name: email, password: PASSWORD } });
+async function startLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  region: Region,
+): Promise<string> {
+  const name = REGION[region].newAccount();
+  await request.post(`${CONTROL}/account/create`, { data: { name, password: PASSWORD } });
   const login = (await (
-    await request.post(`${CONTROL}/account/session`, { data: { name: email } })
+    await request.post(`${CONTROL}/account/session`, { data: { name } })
   ).json()) as { token: string; refreshToken: string; userInfo: object };
   await startApp(page, {
-    region: 'overseas',
+    region,
     stored: {
       ...HOME_BEFORE,
       'LoginTokenManager.token': login.token,
       'LoginTokenManager.refreshtoken': login.refreshToken,
       userInfoKey: JSON.stringify(login.userInfo),
       existPwdKey: true,
-      'LoginEmailManager.phone': email,
+      [region === 'overseas' ? 'LoginEmailManager.phone' : 'LoginPhoneManager.phone']: name,
     },
   });
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-  return email;
+  return name;
+}
+
+/** A mainland user without a password, logged in by a code from the Mine tab. */
+async function logInByCode(page: Page, standIns: StandIns, phone: string): Promise<void> {
+  await startApp(page, { region: 'mainland', stored: HOME_BEFORE });
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'mine', 'mainland').click();
+  await page.getByRole('button', { name: new RegExp(text('immediatelyLogin')) }).click();
+  await page.getByPlaceholder(text('pleaseEnterPhoneNumber')).pressSequentially(phone);
+  await page.getByRole('checkbox').click();
+  await page
+    .getByRole('button', { name: text('verificationCodeToLogin') })
+    .first()
+    .click();
+  await typeCode(page, await codeOf(standIns, phone));
+  await expect.poll(() => storedValue(page, 'LoginTokenManager.token')).toMatch(/^tk-/);
+  // A fresh home page replaces the stack; the one it replaced may still be leaving.
+  await expect(page.getByTestId('main-view')).toHaveCount(1);
 }
 
 async function openAccountSecurity(page: Page, region: Region = 'mainland'): Promise<void> {
@@ -96,19 +121,31 @@ async function openAccountSecurity(page: Page, region: Region = 'mainland'): Pro
   await expect(page.getByTestId('account-security-page')).toBeVisible();
 }
 
-const passwordRow = (page: Page) =>
-  page.getByRole('button', { name: new RegExp(`^${text('loginPassword')}`) });
+const row = (page: Page, key: string, region: Region = 'mainland') =>
+  page.getByRole('button', { name: new RegExp(`^${text(key, region)}`) });
+
+/** On the password page: a wrong password first, refused with its toast, then the right one. */
+async function provePassword(page: Page, region: Region): Promise<void> {
+  await expect(page.getByTestId('password-verify-page')).toBeVisible();
+  const field = page.getByPlaceholder(text('pleaseInputPassword', region));
+  await field.pressSequentially(WRONG);
+  await button(page, 'nextStep', region).click();
+  await expect(toast(page, 'passwordIncorrect', region)).toBeVisible();
+  await page.getByRole('button', { name: 'clear' }).click();
+  await field.pressSequentially(PASSWORD);
+  await button(page, 'nextStep', region).click();
+}
 
 async function chooseNewPassword(
   page: Page,
   first: string,
   second: string,
-  button: string,
+  confirm: string,
   region: Region = 'mainland',
 ) {
   await page.getByPlaceholder(text(first, region), { exact: true }).pressSequentially(RENEWED);
   await page.getByPlaceholder(text(second, region), { exact: true }).pressSequentially(RENEWED);
-  await page.getByRole('button', { name: text(button, region), exact: true }).click();
+  await button(page, confirm, region).click();
 }
 
 test.describe('account and security', () => {
@@ -124,112 +161,173 @@ test.describe('account and security', () => {
     expect(await standIns.account.failures()).toEqual([]);
   });
 
-  test('the password is changed by a code sent to the phone', async ({
-    page,
-    request,
-    standIns,
-  }) => {
-    const phone = await newAccount(request, PASSWORD);
-    await logIn(page, standIns, phone, PASSWORD);
-    await openAccountSecurity(page);
-    await expect(passwordRow(page)).toContainText(text('toModify'));
-    await passwordRow(page).click();
+  for (const region of ['mainland', 'overseas'] as const) {
+    for (const proof of ['code', 'password'] as const) {
+      test(`${region}: the password is changed after a ${proof} proof`, async ({
+        page,
+        request,
+        standIns,
+      }) => {
+        const { sendType, codeProof, modifyAreaCode } = REGION[region];
+        const account = await startLoggedIn(page, request, region);
+        await openAccountSecurity(page, region);
+        await expect(row(page, 'loginPassword', region)).toContainText(text('toModify', region));
+        await row(page, 'loginPassword', region).click();
+        await expect(page.getByTestId('verify-type-select-page')).toBeVisible();
 
-    await expect(page.getByTestId('verify-type-select-page')).toBeVisible();
-    await page.getByRole('button', { name: text('phoneVerification') }).click();
-    await expect(page.getByTestId('bind-name')).toHaveText(` +86 ${masked(phone)}`);
-    const code = await codeOf(standIns, phone);
-    await typeCode(page, code);
-    await page.getByRole('button', { name: text('nextStep'), exact: true }).click();
+        let code = '';
+        if (proof === 'code') {
+          await page.getByRole('button', { name: text(codeProof, region) }).click();
+          const shown = region === 'overseas' ? ` ${account}` : ` +86 ${masked(account)}`;
+          await expect(page.getByTestId('bind-name')).toHaveText(shown);
+          code = await codeOf(standIns, account);
+          await typeCode(page, code);
+          await button(page, 'nextStep', region).click();
+        } else {
+          await page.getByRole('button', { name: text('oldPasswordVerification', region) }).click();
+          const shown = region === 'overseas' ? account : masked(account);
+          await expect(page.getByTestId('password-verify-page').getByText(shown)).toBeVisible();
+          await provePassword(page, region);
+        }
+        await chooseNewPassword(
+          page,
+          'pleaseConfirmNewPassword',
+          'pleaseReconfirmNewPassword',
+          'confirm',
+          region,
+        );
+        await expect(toast(page, 'toastPwdChangeSuccess', region)).toBeVisible();
+        await expect(page.locator('[data-route]').last()).toHaveAttribute(
+          'data-route',
+          '/accountSecurityPage',
+        );
 
-    await expect(page.getByText(text('setNewPassword'))).toBeVisible();
-    await chooseNewPassword(
-      page,
-      'pleaseConfirmNewPassword',
-      'pleaseReconfirmNewPassword',
-      'confirm',
-    );
-    await expect(toast(page, 'toastPwdChangeSuccess')).toBeVisible();
-    await expect(page.locator('[data-route]').last()).toHaveAttribute(
-      'data-route',
-      '/accountSecurityPage',
-    );
+        const log = await standIns.account.log();
+        const check = (password: string) =>
+          `{"bindName":"${account}","bindType":${sendType},"areaCode":"+86","code":null,"password":"${md5(password)}"}`;
+        const proofs =
+          proof === 'code'
+            ? {
+                send: [
+                  `{"bindName":"${account}","sceneType":5,"areaCode":"+86","sendType":${sendType}}`,
+                ],
+                check: [
+                  `{"bindName":"${account}","sceneType":5,"areaCode":"+86","sendType":${sendType},"code":"${code}"}`,
+                ],
+                origin: [],
+                modify: `"code":"${code}","password":"${md5(RENEWED)}","areaCode":${modifyAreaCode},"verifyType":1,"oldPassword":null`,
+              }
+            : {
+                // The code proof was never chosen: no code travels.
+                send: [],
+                check: [],
+                origin: [check(WRONG), check(PASSWORD)],
+                modify: `"code":null,"password":"${md5(RENEWED)}","areaCode":${modifyAreaCode},"verifyType":2,"oldPassword":"${md5(PASSWORD)}"`,
+              };
+        expect(sent(log, '/identify/common/sendVerifyCode', account)).toEqual(proofs.send);
+        expect(sent(log, '/identify/common/checkVerifyCode', account)).toEqual(proofs.check);
+        expect(sent(log, '/identify/checkOriginBindName', account)).toEqual(proofs.origin);
+        expect(sent(log, '/identify/password/modify', account)).toEqual([
+          `{"bindName":"${account}",${proofs.modify}}`,
+        ]);
+      });
 
-    const log = await standIns.account.log();
-    expect(sent(log, '/identify/common/sendVerifyCode', phone)).toEqual([
-      `{"bindName":"${phone}","sceneType":5,"areaCode":"+86","sendType":3}`,
-    ]);
-    expect(sent(log, '/identify/common/checkVerifyCode', phone)).toEqual([
-      `{"bindName":"${phone}","sceneType":5,"areaCode":"+86","sendType":3,"code":"${code}"}`,
-    ]);
-    expect(sent(log, '/identify/password/modify', phone)).toEqual([
-      `{"bindName":"${phone}","code":"${code}","password":"${md5(RENEWED)}","areaCode":"+86","verifyType":1,"oldPassword":null}`,
-    ]);
-  });
+      test(`${region}: the bound account is changed after a ${proof} proof`, async ({
+        page,
+        request,
+        standIns,
+      }) => {
+        const { sendType, accountRow, oldAccountProof, change, changed, bindAreaCode } =
+          REGION[region];
+        const account = await startLoggedIn(page, request, region);
+        const renewed = REGION[region].newAccount();
+        await openAccountSecurity(page, region);
+        await row(page, accountRow, region).click();
+        const bindPage = page.getByTestId('account-security-bind-account-page');
+        const bound = (name: string) => (region === 'overseas' ? name : `+86 ${masked(name)}`);
+        // Stored by the stand-in's login without an area code, so none is shown.
+        await expect(bindPage.getByTestId('bound-name')).toHaveText(
+          region === 'overseas' ? account : masked(account),
+        );
+        await button(page, change, region).click();
 
-  test('the password is changed by the current one; a wrong one is refused with its toast', async ({
-    page,
-    request,
-    standIns,
-  }) => {
-    const phone = await newAccount(request, PASSWORD);
-    await logIn(page, standIns, phone, PASSWORD);
-    await openAccountSecurity(page);
-    await passwordRow(page).click();
-    await page.getByRole('button', { name: text('oldPasswordVerification') }).click();
+        let code = '';
+        if (proof === 'code') {
+          await page.getByRole('button', { name: text(oldAccountProof, region) }).click();
+          code = await codeOf(standIns, account);
+          await typeCode(page, code);
+          await button(page, 'nextStep', region).click();
+        } else {
+          await page.getByRole('button', { name: text('passwordVerification', region) }).click();
+          await provePassword(page, region);
+        }
 
-    await expect(page.getByTestId('password-verify-page')).toBeVisible();
-    await expect(page.getByTestId('password-verify-page').getByText(masked(phone))).toBeVisible();
-    const field = page.getByPlaceholder(text('pleaseInputPassword'));
-    const next = page.getByRole('button', { name: text('nextStep'), exact: true });
-    await field.pressSequentially('notMine4410');
-    await next.click();
-    await expect(toast(page, 'passwordIncorrect')).toBeVisible();
-    await expect(page.getByTestId('password-verify-page')).toBeVisible();
+        const input = page.getByPlaceholder(
+          text(
+            region === 'overseas' ? 'pleaseEnterEmailAddress' : 'pleaseEnterPhoneNumber',
+            region,
+          ),
+        );
+        if (region === 'overseas') await input.fill(renewed);
+        else await input.pressSequentially(renewed);
+        await button(page, 'nextStep', region).click();
+        const newCode = await codeOf(standIns, renewed);
+        await typeCode(page, newCode);
+        await button(page, 'nextStep', region).click();
 
-    await page.getByRole('button', { name: 'clear' }).click();
-    await field.pressSequentially(PASSWORD);
-    await next.click();
-    await chooseNewPassword(
-      page,
-      'pleaseConfirmNewPassword',
-      'pleaseReconfirmNewPassword',
-      'confirm',
-    );
-    await expect(toast(page, 'toastPwdChangeSuccess')).toBeVisible();
-    await expect(page.getByTestId('account-security-page')).toBeVisible();
+        await expect(toast(page, changed, region)).toBeVisible();
+        await expect(bindPage.getByTestId('bound-name')).toHaveText(bound(renewed));
+        const stored = JSON.parse((await storedValue(page, 'userInfoKey')) as string) as {
+          phone: string | null;
+          email: string | null;
+        };
+        expect(region === 'overseas' ? stored.email : stored.phone).toBe(
+          region === 'overseas' ? renewed : `+86-${renewed}`,
+        );
 
-    const log = await standIns.account.log();
-    const check = (password: string) =>
-      `{"bindName":"${phone}","bindType":3,"areaCode":"+86","code":null,"password":"${md5(password)}"}`;
-    expect(sent(log, '/identify/checkOriginBindName', phone)).toEqual([
-      check('notMine4410'),
-      check(PASSWORD),
-    ]);
-    expect(sent(log, '/identify/password/modify', phone)).toEqual([
-      `{"bindName":"${phone}","code":null,"password":"${md5(RENEWED)}","areaCode":"+86","verifyType":2,"oldPassword":"${md5(PASSWORD)}"}`,
-    ]);
-    // The code proof was never chosen: no code travelled.
-    expect(sent(log, '/identify/common/sendVerifyCode', phone)).toEqual([]);
-  });
+        const log = await standIns.account.log();
+        expect(sent(log, '/identify/common/sendVerifyCode', account)).toEqual(
+          proof === 'code'
+            ? [`{"bindName":"${account}","sceneType":4,"areaCode":"+86","sendType":${sendType}}`]
+            : [],
+        );
+        const origin = (rest: string) =>
+          `{"bindName":"${account}","bindType":${sendType},"areaCode":"+86",${rest}}`;
+        expect(sent(log, '/identify/checkOriginBindName', account)).toEqual(
+          proof === 'code'
+            ? [origin(`"code":"${code}","password":null`)]
+            : [
+                origin(`"code":null,"password":"${md5(WRONG)}"`),
+                origin(`"code":null,"password":"${md5(PASSWORD)}"`),
+              ],
+        );
+        expect(sent(log, '/identify/common/sendVerifyCode', renewed)).toEqual([
+          `{"bindName":"${renewed}","sceneType":3,"areaCode":"+86","sendType":${sendType}}`,
+        ]);
+        expect(sent(log, '/identify/bind', renewed)).toEqual([
+          `{"areaCode":${bindAreaCode},"code":"${newCode}","bindName":"${renewed}","type":${sendType}}`,
+        ]);
+      });
+    }
+  }
 
   test('an account without a password sets a first one by code', async ({ page, standIns }) => {
-    const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-    await logIn(page, standIns, phone, null);
+    const phone = randomPhone('137');
+    await logInByCode(page, standIns, phone);
     await openAccountSecurity(page);
-    await expect(passwordRow(page)).toContainText(text('toSet'));
-    await passwordRow(page).click();
+    await expect(row(page, 'loginPassword')).toContainText(text('toSet'));
+    await row(page, 'loginPassword').click();
 
     await expect(page.getByRole('textbox', { name: 'verification code' })).toBeVisible();
     await expect(page.getByText(text('usePasswordVerification'))).toHaveCount(0);
     const code = await codeOf(standIns, phone);
     await typeCode(page, code);
-    await page.getByRole('button', { name: text('nextStep'), exact: true }).click();
+    await button(page, 'nextStep').click();
     await chooseNewPassword(page, 'pleaseSetPassword', 'pleaseConfirmPassword', 'setPassword');
 
     await expect(toast(page, 'toastPwdSetSuccess')).toBeVisible();
     await expect(page.getByTestId('account-security-page')).toBeVisible();
-    await expect(passwordRow(page)).toContainText(text('toModify'));
+    await expect(row(page, 'loginPassword')).toContainText(text('toModify'));
     await expect.poll(() => storedValue(page, 'existPwdKey')).toBe(true);
 
     const log = await standIns.account.log();
@@ -242,148 +340,43 @@ test.describe('account and security', () => {
     ]);
   });
 
-  test('the bound phone is changed: the same number and a number bound elsewhere are refused', async ({
+  test('the same number and a number bound elsewhere are refused, each with its toast', async ({
     page,
     request,
     standIns,
   }) => {
-    const phone = await newAccount(request, PASSWORD);
-    const taken = await newAccount(request, PASSWORD);
-    const renewed = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-    await logIn(page, standIns, phone, PASSWORD);
+    const phone = await startLoggedIn(page, request, 'mainland');
+    const taken = randomPhone('139');
+    await request.post(`${CONTROL}/account/create`, { data: { name: taken, password: PASSWORD } });
     await openAccountSecurity(page);
-    await page.getByRole('button', { name: new RegExp(`^${text('phoneNumber')}`) }).click();
-
-    const bindPage = page.getByTestId('account-security-bind-account-page');
-    await expect(bindPage.getByTestId('bound-name')).toHaveText(masked(phone));
-    await page.getByRole('button', { name: text('changePhoneNumber'), exact: true }).click();
-    await page.getByRole('button', { name: text('oldPhoneVerification') }).click();
-    const oldCode = await codeOf(standIns, phone);
-    await typeCode(page, oldCode);
-    await page.getByRole('button', { name: text('nextStep'), exact: true }).click();
+    await row(page, 'phoneNumber').click();
+    await button(page, 'changePhoneNumber').click();
+    await page.getByRole('button', { name: text('passwordVerification') }).click();
+    await page.getByPlaceholder(text('pleaseInputPassword')).pressSequentially(PASSWORD);
+    await button(page, 'nextStep').click();
 
     const input = page.getByPlaceholder(text('pleaseEnterPhoneNumber'));
-    const next = page.getByRole('button', { name: text('nextStep'), exact: true });
     await input.pressSequentially(phone);
-    await next.click();
+    await button(page, 'nextStep').click();
     await expect(toast(page, 'samePhoneNumber')).toBeVisible();
 
     await page.getByRole('button', { name: 'clear' }).click();
     await input.pressSequentially(taken);
-    await next.click();
+    await button(page, 'nextStep').click();
     await typeCode(page, await codeOf(standIns, taken));
-    await page.getByRole('button', { name: text('nextStep'), exact: true }).click();
+    await button(page, 'nextStep').click();
     await expect(toast(page, 'phoneBoundToOtherAccount')).toBeVisible();
     // Back on the account input, for another number.
     await expect(page.getByText(text('pleaseEnterNewPhoneNumber'))).toBeVisible();
+    await expect(page.locator('[data-route="/VerificationCodePage"]')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'clear' }).click();
-    await input.pressSequentially(renewed);
-    await next.click();
-    // The refused code page has left; only the old number's and the new one's remain.
-    await expect(page.locator('[data-route="/VerificationCodePage"]')).toHaveCount(2);
-    const newCode = await codeOf(standIns, renewed);
-    await typeCode(page, newCode);
-    await page.getByRole('button', { name: text('nextStep'), exact: true }).click();
-
-    await expect(toast(page, 'phoneNumberChangedSuccess')).toBeVisible();
-    await expect(bindPage.getByTestId('bound-name')).toHaveText(`+86 ${masked(renewed)}`);
+    const log = await standIns.account.log();
+    expect(sent(log, '/identify/common/sendVerifyCode', phone)).toEqual([]);
+    expect(sent(log, '/identify/bind', taken)).toHaveLength(1);
     const stored = JSON.parse((await storedValue(page, 'userInfoKey')) as string) as {
       phone: string;
     };
-    expect(stored.phone).toBe(`+86-${renewed}`);
-
-    const log = await standIns.account.log();
-    expect(sent(log, '/identify/common/sendVerifyCode', phone)).toEqual([
-      `{"bindName":"${phone}","sceneType":4,"areaCode":"+86","sendType":3}`,
-    ]);
-    expect(sent(log, '/identify/checkOriginBindName', phone)).toEqual([
-      `{"bindName":"${phone}","bindType":3,"areaCode":"+86","code":"${oldCode}","password":null}`,
-    ]);
-    expect(sent(log, '/identify/common/sendVerifyCode', renewed)).toEqual([
-      `{"bindName":"${renewed}","sceneType":3,"areaCode":"+86","sendType":3}`,
-    ]);
-    expect(sent(log, '/identify/bind', renewed)).toEqual([
-      `{"areaCode":"+86","code":"${newCode}","bindName":"${renewed}","type":3}`,
-    ]);
-  });
-
-  test('overseas, the password is changed by the current one, with no area code', async ({
-    page,
-    request,
-    standIns,
-  }) => {
-    const email = await startLoggedInOverseas(page, request);
-    await openAccountSecurity(page, 'overseas');
-    await page
-      .getByRole('button', { name: new RegExp(`^${text('loginPassword', 'overseas')}`) })
-      .click();
-    await expect(
-      page.getByRole('button', { name: text('emailVerification', 'overseas') }),
-    ).toBeVisible();
-    await page.getByRole('button', { name: text('oldPasswordVerification', 'overseas') }).click();
-    await expect(page.getByTestId('password-verify-page').getByText(email)).toBeVisible();
-    await page
-      .getByPlaceholder(text('pleaseInputPassword', 'overseas'))
-      .pressSequentially(PASSWORD);
-    await page.getByRole('button', { name: text('nextStep', 'overseas'), exact: true }).click();
-    await chooseNewPassword(
-      page,
-      'pleaseConfirmNewPassword',
-      'pleaseReconfirmNewPassword',
-      'confirm',
-      'overseas',
-    );
-    await expect(toast(page, 'toastPwdChangeSuccess', 'overseas')).toBeVisible();
-
-    const log = await standIns.account.log();
-    expect(sent(log, '/identify/checkOriginBindName', email)).toEqual([
-      `{"bindName":"${email}","bindType":2,"areaCode":"+86","code":null,"password":"${md5(PASSWORD)}"}`,
-    ]);
-    expect(sent(log, '/identify/password/modify', email)).toEqual([
-      `{"bindName":"${email}","code":null,"password":"${md5(RENEWED)}","areaCode":null,"verifyType":2,"oldPassword":"${md5(PASSWORD)}"}`,
-    ]);
-  });
-
-  test('overseas, the bound e-mail is changed by a code to the current one', async ({
-    page,
-    request,
-    standIns,
-  }) => {
-    const email = await startLoggedInOverseas(page, request);
-    // Not containing the current address, so that each one's requests are told apart.
-    const renewed = email.replace('@', '.new@');
-    await openAccountSecurity(page, 'overseas');
-    await page.getByRole('button', { name: new RegExp(`^${text('email', 'overseas')}`) }).click();
-    const bindPage = page.getByTestId('account-security-bind-account-page');
-    await expect(bindPage.getByTestId('bound-name')).toHaveText(email);
-    await page.getByRole('button', { name: text('changeEmail', 'overseas'), exact: true }).click();
-    await page.getByRole('button', { name: text('currentEmailVerification', 'overseas') }).click();
-    const oldCode = await codeOf(standIns, email);
-    await typeCode(page, oldCode);
-    const next = page.getByRole('button', { name: text('nextStep', 'overseas'), exact: true });
-    await next.click();
-
-    await page.getByPlaceholder(text('pleaseEnterEmailAddress', 'overseas')).fill(renewed);
-    await next.click();
-    await expect(page.locator('[data-route="/VerificationCodePage"]')).toHaveCount(2);
-    const newCode = await codeOf(standIns, renewed);
-    await typeCode(page, newCode);
-    await next.click();
-
-    await expect(toast(page, 'emailChangeSuccess', 'overseas')).toBeVisible();
-    await expect(bindPage.getByTestId('bound-name')).toHaveText(renewed);
-
-    const log = await standIns.account.log();
-    expect(sent(log, '/identify/common/sendVerifyCode', email)).toEqual([
-      `{"bindName":"${email}","sceneType":4,"areaCode":"+86","sendType":2}`,
-    ]);
-    expect(sent(log, '/identify/checkOriginBindName', email)).toEqual([
-      `{"bindName":"${email}","bindType":2,"areaCode":"+86","code":"${oldCode}","password":null}`,
-    ]);
-    expect(sent(log, '/identify/bind', renewed)).toEqual([
-      `{"areaCode":"","code":"${newCode}","bindName":"${renewed}","type":2}`,
-    ]);
+    expect(stored.phone).toBe(phone);
   });
 
   test('logout asks first, then leaves for the home page logged out', async ({
@@ -391,11 +384,10 @@ test.describe('account and security', () => {
     request,
     standIns,
   }) => {
-    const phone = await newAccount(request, PASSWORD);
-    await logIn(page, standIns, phone, PASSWORD);
+    await startLoggedIn(page, request, 'mainland');
     const token = (await storedValue(page, 'LoginTokenManager.token')) as string;
     await openAccountSecurity(page);
-    await page.getByRole('button', { name: text('logout'), exact: true }).click();
+    await button(page, 'logout').click();
 
     const dialog = page.getByRole('dialog', { name: text('confirmLogout') });
     await expect(dialog).toContainText(text('logoutDescription'));
@@ -403,7 +395,7 @@ test.describe('account and security', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('account-security-page')).toBeVisible();
 
-    await page.getByRole('button', { name: text('logout'), exact: true }).click();
+    await button(page, 'logout').click();
     await dialog.getByRole('button', { name: text('logout'), exact: true }).click();
     await expect(page.getByTestId('main-view')).toBeVisible();
     await expect(page.getByTestId('account-security-page')).toHaveCount(0);
@@ -445,11 +437,8 @@ test.describe('account and security', () => {
         stored: { ...HOME_BEFORE, userInfoKey: JSON.stringify(user) },
       });
       await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-      await tab(page, 'mine', region).click();
-      await page
-        .getByRole('button', { name: new RegExp(text('accountAndSecurity', region)) })
-        .click();
-      await page.getByRole('button', { name: text('logout', region), exact: true }).click();
+      await openAccountSecurity(page, region);
+      await button(page, 'logout', region).click();
 
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.locator('[data-route]')).toHaveCount(1);
