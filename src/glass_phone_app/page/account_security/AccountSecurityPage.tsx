@@ -80,10 +80,7 @@ export function AccountSecurityPage(): ReactElement {
 
   const isExistPwd = provider.isExistPwd;
   return (
-    <div
-      data-testid="account-security-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#121212' }}
-    >
+    <div className={styles.page} data-testid="account-security-page">
       <CommonBar
         back={() => NavigationRoutersUtil.back(context)}
         title={UiContentText.accountAndSecurity}

@@ -67,7 +67,7 @@ export class ModifyAccountNewCodeHandler extends VerificationCodeHandler {
     );
     if (!isSuccess(reply)) {
       XRLog.e(TAG + 'bind failed: ', reply.errorCode);
-      // Unauthorized comes first: its code may read like no other.
+      // An expired token: the bind runs once more by itself after the refresh.
       await refreshTokenOnUnauthorized(reply, context, 'bindNewPhoneOrEmail', token, retried, () =>
         this._bind(context, code, true),
       );
