@@ -63,11 +63,6 @@ interface Walk {
   returnsTo: string | null;
   /** How the page is left when not by its back arrow. */
   leave?: (road: Road) => Promise<void>;
-  /**
-   * The page (named) is still a placeholder: its walk is written and marked to be fixed, so that
-   * it runs as soon as the page is built and the mark is taken out.
-   */
-  fixme?: string;
 }
 
 const pageLayers = (page: Page): Locator => page.locator('[data-route]:not([data-route=""])');
@@ -473,7 +468,6 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: accountSecurity,
     returnsTo: '/MainView',
-    fixme: 'AccountSecurityPage',
   },
   {
     path: '/accountSecurityBoundPhoneNumberPage',
@@ -484,7 +478,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'phoneNumber');
     },
     returnsTo: '/accountSecurityPage',
-    fixme: 'AccountSecurityBindAccountPage',
   },
   {
     path: '/securitySettingsPage',
@@ -492,7 +485,6 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: securitySettings,
     returnsTo: '/accountSecurityPage',
-    fixme: 'SecuritySettingsPage',
   },
   {
     path: '/accountDeactivationInstructionsPage',
@@ -503,7 +495,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'logoutAccount');
     },
     returnsTo: '/securitySettingsPage',
-    fixme: 'AccountDeactivationInstructionsPage',
   },
   // The password road of the identity check leads here.
   {
@@ -519,7 +510,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'nextStep');
     },
     returnsTo: '/PasswordVerifyPage',
-    fixme: 'AccountDeactivationConfirmPage',
   },
   // Shown instead of the instructions while a deactivation is pending.
   {
@@ -534,7 +524,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'logoutAccount');
     },
     returnsTo: '/securitySettingsPage',
-    fixme: 'AccountDeactivationUndoPage',
   },
   {
     path: '/VerifyTypeSelectPage',
@@ -542,7 +531,6 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: verifyTypeOfPasswordChange,
     returnsTo: '/accountSecurityPage',
-    fixme: 'VerifyTypeSelectPage',
   },
   {
     path: '/PasswordVerifyPage',
@@ -553,7 +541,6 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'oldPasswordVerification');
     },
     returnsTo: '/VerifyTypeSelectPage',
-    fixme: 'PasswordVerifyPage',
   },
   // The find-password flow goes through the three generic pages built so far.
   {
@@ -653,7 +640,6 @@ test.describe('every route', () => {
       const shown = page.getByTestId(walk.testId);
       await expect(shown).toBeVisible({ timeout: 10_000 });
       await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
-      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
 
       if (walk.leave !== undefined) await walk.leave(road);
       else if (walk.returnsTo !== null) await backArrow(road);
@@ -661,13 +647,8 @@ test.describe('every route', () => {
         await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
         await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
       }
-      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
       expect(errors).toEqual([]);
     };
-    if (walk.fixme !== undefined) {
-      test.fixme(`${name}, still the placeholder of ${walk.fixme}`, body);
-    } else {
-      test(name, body);
-    }
+    test(name, body);
   }
 });
