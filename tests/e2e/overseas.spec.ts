@@ -118,13 +118,91 @@ test.describe('overseas accounts', () => {
       expect(portsOf(log, path, email), path).toEqual([PORTS.accountRegionA]);
     }
     const registered = log.find((e) => e.path === '/identify/register');
+    const hash = createHash('md5').update(PASSWORD).digest('hex');
     expect(JSON.parse(registered?.body ?? '{}')).toMatchObject({
       bindName: email,
       code,
-      password: createHash('md5').update(PASSWORD).digest('hex'),
+      password: hash,
       areaCode: '',
       countryCode: '',
     });
+    const token = String(await storedValue(page, 'LoginTokenManager.token'));
+    const lines = (await host.logs(page)).map((line) => line.text);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of [code, PASSWORD, hash, token]) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  test('back from the code page, a changed e-mail gets its own code and the account', async ({
+    page,
+    request,
+    standIns,
+  }) => {
+    const first = await newEmail(request);
+    const second = await newEmail(request);
+    await openEntryPage(page);
+    await page.getByRole('button', { name: t('createAccount') }).click();
+    await fillInAccount(page, first, 'France');
+    await page.getByRole('button', { name: t('nextStep') }).click();
+    await expect(page.getByTestId('bind-name')).toHaveText(` ${first}`);
+    // The code page asks before it lets the user go back.
+    await page.locator('[data-route]').last().getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: t('goBack'), exact: true }).click();
+
+    const form = page.getByTestId('create-account-page');
+    await expect(page.getByLabel('verification code')).toHaveCount(0);
+    await form.getByRole('button', { name: 'clear' }).click();
+    await form.getByPlaceholder(t('pleaseEnterEmailAddress')).pressSequentially(second);
+    await page.getByRole('button', { name: t('nextStep') }).click();
+    await expect(page.getByTestId('bind-name')).toHaveText(` ${second}`);
+    const code = (await standIns.account.codes())[second] as string;
+    await page.getByLabel('verification code').pressSequentially(code);
+    await page.getByPlaceholder(t('pleaseSetPassword')).pressSequentially(PASSWORD);
+    await page.getByPlaceholder(t('pleaseConfirmPassword')).pressSequentially(PASSWORD);
+    await page.getByRole('button', { name: t('confirm'), exact: true }).click();
+
+    await expect.poll(() => storedValue(page, 'LoginTokenManager.token')).toMatch(/^tk-/);
+    const log = await standIns.account.log();
+    expect(portsOf(log, '/identify/common/sendVerifyCode', first)).toHaveLength(1);
+    expect(portsOf(log, '/identify/common/sendVerifyCode', second)).toHaveLength(1);
+    expect(portsOf(log, '/identify/register', first)).toEqual([]);
+    expect(portsOf(log, '/identify/register', second)).toEqual([PORTS.accountRegionA]);
+  });
+
+  test('the e-mail login links stand 12 units below the top of their row, level with the bar', async ({
+    page,
+  }) => {
+    await openEntryPage(page);
+    await page.getByRole('button', { name: t('onlyLogin'), exact: true }).click();
+    const login = page.getByTestId('email-login-page');
+    await expect(login).toBeVisible();
+    // The design is 375 by 812, the viewport too: one unit is one pixel.
+    const row = await login.evaluate((root) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const textBox = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect();
+      };
+      const links = [...root.querySelectorAll('button')].slice(-2);
+      const bar = links[0]?.nextElementSibling as Element;
+      return {
+        links: links.map((link) => ({
+          top: box(link).top,
+          height: box(link).height,
+          text: textBox(link),
+        })),
+        bar: box(bar),
+      };
+    });
+    const barMiddle = row.bar.top + row.bar.height / 2;
+    expect([row.bar.width, row.bar.height]).toEqual([1, 10]);
+    for (const link of row.links) {
+      expect(link.height).toBe(44);
+      expect(link.text.top - link.top).toBeCloseTo(12, 0);
+      expect(Math.abs(link.text.top + link.text.height / 2 - barMiddle)).toBeLessThanOrEqual(2);
+    }
   });
 
   test('an e-mail that has an account is refused with its toast and gets no code', async ({

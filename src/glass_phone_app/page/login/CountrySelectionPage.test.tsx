@@ -110,6 +110,28 @@ describe('country selection page', () => {
     expect(within(section).getByRole('button')).toHaveTextContent('France');
   });
 
+  test.each([
+    ['to its section', 1000, 190],
+    ['as far as the list can scroll', 200, 100],
+  ])('a drag to a key scrolls the list %s', async (_, scrollHeight, scrollTop) => {
+    await open();
+    const index = screen.getByTestId('country-index');
+    const list = screen.getByRole('region', { name: 'F' }).parentElement as HTMLElement;
+    vi.spyOn(index, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 20, 30));
+    Object.defineProperties(list, {
+      scrollHeight: { value: scrollHeight },
+      clientHeight: { value: 100 },
+    });
+    const pointer = (type: string, clientY: number) =>
+      act(() => {
+        index.dispatchEvent(new PointerEvent(type, { bubbles: true, clientY, pointerId: 1 }));
+      });
+    await pointer('pointerdown', 101);
+    // "P" follows "F" and "N", one country each: 2 × (25 + 40 + 30) units down.
+    await pointer('pointermove', 125);
+    await vi.waitFor(() => expect(list.scrollTop).toBe(scrollTop));
+  });
+
   test('a drag on the index shows the letter it is over; the bubble goes 100 ms after', async () => {
     await open();
     const index = screen.getByTestId('country-index');

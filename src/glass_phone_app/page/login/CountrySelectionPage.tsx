@@ -124,10 +124,12 @@ export function CountrySelectionPage({
     cancelAnimationFrame(frame.current);
     const from = list.scrollTop;
     const to = Math.min(hPixels(units), Math.max(0, list.scrollHeight - list.clientHeight));
-    const start = performance.now();
+    // Timed by the frames' own clock, from the first frame on.
+    let start: number | null = null;
     const stepFrame = (now: number): void => {
+      start ??= now;
       const t = Math.min(1, (now - start) / 300);
-      list.scrollTop = from + (to - from) * easeOut(t);
+      list.scrollTop = t < 1 ? from + (to - from) * easeOut(t) : to;
       if (t < 1) frame.current = requestAnimationFrame(stepFrame);
     };
     frame.current = requestAnimationFrame(stepFrame);

@@ -12,6 +12,7 @@ import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTe
 import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { ToolUtil } from '../../utils/ToolUtil';
+import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { LoginProvider } from '../page_provider/LoginProvider';
 import { isNextStepEnabled, type CreateAccountInputs } from './CreateAccountPage';
 
@@ -77,15 +78,52 @@ describe('create-account page', () => {
     expect(nextStep()).toHaveAttribute('data-bright', 'true');
   }
 
-  test('an e-mail that has an account is refused with a toast; no code is sent', async () => {
+  test('an e-mail that has an account is refused with a toast and a shake; no code is sent', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(true));
     const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');
+    const shake = vi.spyOn(ButtonShakeAnimation.prototype, 'shake');
     const user = await open();
     await fillIn(user);
     await user.click(nextStep());
     expect(kit.toasts).toEqual([UiContentText.emailRegisteredPleaseLogon]);
+    expect(shake).toHaveBeenCalledTimes(1);
     expect(send).not.toHaveBeenCalled();
     expect(pages()).toEqual(['/blank', '/creatAccountPage']);
+  });
+
+  test('a refused code request keeps the page, unshaken and ready for another press', async () => {
+    vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(false));
+    const send = vi
+      .spyOn(kit.api().verifyCodeApi, 'sendVerifyCode')
+      .mockResolvedValue(reply.error('SendVerCodeResErrorCode.MaxSendReached'));
+    const shake = vi.spyOn(ButtonShakeAnimation.prototype, 'shake');
+    const user = await open();
+    await fillIn(user);
+    await user.click(nextStep());
+    await user.click(nextStep());
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(shake).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['/blank', '/creatAccountPage']);
+  });
+
+  test('the country field shortens a long name and marks its choice when the list opens again', async () => {
+    const LONG = 'South Georgia and the South Sandwich Islands';
+    const countries = vi
+      .spyOn(kit.api().routeApi, 'countryRoute')
+      .mockResolvedValue(
+        reply.ok([...COUNTRIES, { enName: LONG, domain: 'http://127.0.0.1:18207' }]),
+      );
+    const user = await open();
+    const field = screen.getByTestId('county-input');
+    await user.click(field);
+    await user.click(await screen.findByRole('button', { name: LONG }));
+    expect(field).toHaveTextContent(/^South Georgia and the South \.\.\.$/);
+    await user.click(field);
+    const list = within(await screen.findByTestId('country-selection-page'));
+    expect(list.getByRole('button', { name: LONG })).toHaveAttribute('aria-pressed', 'true');
+    expect(list.getByRole('button', { name: 'France' })).toHaveAttribute('aria-pressed', 'false');
+    // The list of the first tap serves the rest of the run.
+    expect(countries).toHaveBeenCalledTimes(1);
   });
 
   test('a failed account query goes on to send the code', async () => {

@@ -93,6 +93,20 @@ describe('e-mail login page', () => {
     expect(button).toHaveAttribute('data-bright', 'false');
   });
 
+  test.each([
+    ['e-mail', UiContentText.pleaseEnterEmailAddress],
+    ['password', UiContentText.pleaseInputPassword],
+  ])('the first tap on the %s field lifts the fields for good', async (_, placeholder) => {
+    const user = await open();
+    const page = screen.getByTestId('email-login-page');
+    await user.click(screen.getByPlaceholderText(placeholder));
+    expect(page).toHaveAttribute('data-lifted', 'true');
+    // Leaving the field (the keyboard closes) does not bring the fields back down.
+    await user.click(screen.getByRole('heading', { name: UiContentText.onlyLogin }));
+    expect(screen.getByPlaceholderText(placeholder)).not.toHaveFocus();
+    expect(page).toHaveAttribute('data-lifted', 'true');
+  });
+
   test('the create-account link replaces the page; the typed e-mail stays shared', async () => {
     const user = await open();
     await user.type(email(), 'nora@example.com');

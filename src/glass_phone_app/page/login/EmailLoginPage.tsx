@@ -161,7 +161,7 @@ export function EmailLoginPage(): ReactElement {
         >
           {UiContentText.forgetPassword}
         </button>
-        <span className={styles.bar} style={{ margin: `0 ${w(10)}` }} />
+        <span className={styles.bar} style={{ width: w(1), height: h(10), margin: `0 ${w(10)}` }} />
         <button
           type="button"
           className={styles.link}
