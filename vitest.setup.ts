@@ -3,6 +3,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { runResets } from './src/frameworks/testing/resetRegistry';
 import { setConsoleSink, silentConsole } from './src/platform/console';
+import { unansweredFetch } from './src/platform/testing/unansweredFetch';
+
+// No unit test reaches a real service: msw and a test's own stubs sit in front of this.
+globalThis.fetch = unansweredFetch;
 
 // App lines go nowhere unless a test reads them (by spying on `appConsole`).
 beforeEach(() => {

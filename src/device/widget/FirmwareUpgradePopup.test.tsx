@@ -4,6 +4,7 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import type { SimFirmwareOffer } from '../../../sim/host/glasses/SimFirmware';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { APPUpgradePopup } from '../../glass_phone_app/page/app_version_update/APPUpgradePopup';
+import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
 import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
@@ -22,10 +23,12 @@ import { firmwareUiRoutes } from './firmwareUiRoutes';
 let glasses: GlassesApp;
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
   app = renderApp({ initialRoute: BLANK_ROUTE });
+  // Loaded first, so that the first test of the file waits no longer for the page than the rest.
+  await AppRouters.instance.prefetch(Pages.MainView);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

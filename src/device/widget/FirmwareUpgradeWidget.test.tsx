@@ -3,6 +3,7 @@ import { beforeEach, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { Route } from '../../frameworks/navigator/Route';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
+import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import {
@@ -18,9 +19,11 @@ import { FirmwareUpgradeWidget } from './FirmwareUpgradeWidget';
 let glasses: GlassesApp;
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   app = renderApp({ initialRoute: BLANK_ROUTE });
+  // Loaded first, so that the first test of the file waits no longer for the page than the rest.
+  await AppRouters.instance.prefetch(Pages.MainView);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

@@ -26,13 +26,13 @@ const NEXT_MIDNIGHT = new Date(2026, 2, 11).getTime();
 
 beforeAll(prefetchUpdateViews);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOON);
   firmwareClosed = 0;
   setFirmwareUi({ ...noFirmwareUi, closeUpgradePopup: () => void firmwareClosed++ });
   app = renderUpdateViews();
-  app.open('/MainView');
+  await app.open('/MainView');
   setCurrentRouteName('/MainView');
 });
 

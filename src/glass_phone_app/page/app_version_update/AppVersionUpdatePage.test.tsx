@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 async function openPage(): Promise<void> {
-  app.open('/appVersionUpdatePage');
+  await app.open('/appVersionUpdatePage');
   await app.flush();
 }
 
@@ -108,7 +108,7 @@ describe('the update page', () => {
     app.downloader.report('task-1', 'failed');
     await app.flush(1500);
     await app.files.write(PATH, PACKAGE.subarray(1));
-    app.open('/MainView');
+    await app.open('/MainView');
     await openPage();
     expect(app.files.files.has(PATH)).toBe(false);
     expect(screen.getByRole('button', { name: 'firmwareUpgradeUpdateNow' })).toBeInTheDocument();
@@ -118,7 +118,7 @@ describe('the update page', () => {
     await openPage();
     await pressButton();
     await app.flush();
-    app.open('/MainView');
+    await app.open('/MainView');
     app.downloader.report('task-1', 'running', 50);
     await app.flush(1500);
     await openPage();

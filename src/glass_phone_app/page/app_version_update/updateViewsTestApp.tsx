@@ -52,8 +52,12 @@ export interface UpdateViewsApp extends TestApp, AppProviders {
   downloader: MemoryDownloader;
   files: MemoryFileStore;
   installer: MemoryInstaller;
-  /** Puts the page of that route path alone on the stack, as if the user had arrived there. */
-  open(path: string): void;
+  /**
+   * Puts the page of that route path alone on the stack, as if the user had arrived there; ends
+   * when the version checks the page starts on opening have ended, so that a reply the test sets
+   * afterwards answers only its own requests.
+   */
+  open(path: string): Promise<void>;
   /** Lets started work and timers run for `ms` (fake time when the test fakes timers). */
   flush(ms?: number): Promise<void>;
 }
@@ -78,16 +82,27 @@ export function renderUpdateViews(): UpdateViewsApp {
   // The network kit has set up the store, region and environment already.
   const app = renderApp({ initialRoute: BLANK_ROUTE, store: preferences() });
   const { navigator } = app;
+  const version = app.provider(AppVersionProvider);
+  const checks: Promise<void>[] = [];
+  const check = version.checkAppVersionUpdate.bind(version);
+  version.checkAppVersionUpdate = () => {
+    const started = check();
+    checks.push(started);
+    return started;
+  };
   return {
     ...app,
-    version: app.provider(AppVersionProvider),
+    version,
     download: app.provider(AppDownloadProvider),
     downloader,
     files,
     installer,
-    open(path) {
+    async open(path) {
       act(() => {
         void navigator.pushAndRemoveUntil(navigator.generate(path), () => false);
+      });
+      await act(async () => {
+        await Promise.allSettled(checks.splice(0));
       });
     },
     async flush(ms = 0) {

@@ -23,7 +23,7 @@ beforeEach(() => {
 /** Opens the About page and lets its fetch and check finish. */
 async function openAbout(reply: FakeReply): Promise<void> {
   kit.answer(() => reply);
-  app.open('/mineAboutView');
+  await app.open('/mineAboutView');
   await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
   await app.flush(50);
 }
