@@ -15,7 +15,8 @@ import { GlassUpgradeRecordManager } from './GlassUpgradeRecordManager';
 /** The word for the app side in the glasses and firmware managers' log tags. */
 export const APP_SIDE_WORD = 'app';
 
-const SETUP_WORDS = [
+/** Words of the route names of setup procedures, during which no firmware is offered. */
+export const SETUP_WORDS = [
   'login',
   'SplashScreen',
   'VerificationCode',

@@ -1,5 +1,6 @@
 // When the update popup may show: the setup test on the current route name, and the mute record
 // (the remote version last considered, and the local midnight until which it stays quiet).
+import { SETUP_WORDS as FIRMWARE_SETUP_WORDS } from '../../../device/Firmware/FirmwareManager';
 
 export const LAST_VERSION_CHECK_KEY = 'AppVersionProvider_lastVersionCheck';
 export const LAST_VERSION_CHECK_TIME_KEY = 'AppVersionProvider_lastVersionCheck_time';
@@ -8,15 +9,8 @@ export const LAST_VERSION_CHECK_TIME_KEY = 'AppVersionProvider_lastVersionCheck_
 export const MUTE_DAYS_SHOWN = 1;
 export const MUTE_DAYS_PUT_OFF = 30;
 
-const SETUP_WORDS = [
-  'login',
-  'SplashScreen',
-  'VerificationCode',
-  'newFeaturePage',
-  'appVersionUpdatePage',
-  'unityTouchPad',
-  'mineAboutView',
-] as const;
+// The firmware offer's setup words, and two pages of the app's own during which it stays quiet.
+const SETUP_WORDS = [...FIRMWARE_SETUP_WORDS, 'unityTouchPad', 'mineAboutView'] as const;
 
 /** Whether the route name holds a word of a setup procedure (case-sensitive). */
 export function isSetupRoute(routeName: string): boolean {
