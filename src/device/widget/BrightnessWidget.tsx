@@ -3,7 +3,7 @@ import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { XRLog } from '../../utils/XRLog';
 import type { BrightnessFeature } from '../features/BrightnessFeature';
 import { useFeatureWidgetState, type BaseFeatureWidgetProps } from './BaseFeatureWidget';
-import { FeatureSlider } from './FeatureSlider';
+import { SliderStateRow } from './SliderStateRow';
 import {
   SLIDER_FULL_ANIMATION_MS,
   SLIDER_MIN_ANIMATION_MS,
@@ -33,16 +33,5 @@ export const BrightnessWidget = memo(function BrightnessWidget({
   feature,
 }: BaseFeatureWidgetProps<BrightnessFeature>): ReactElement {
   const state = useFeatureWidgetState(() => new BrightnessWidgetState(feature));
-  return (
-    <FeatureSlider
-      title={UiContentText.brightness}
-      value={state._sliderValue}
-      min={state._min}
-      max={state._max}
-      animationMs={state._animationMs}
-      animationCurve={state._animationCurve}
-      onChanged={(v) => state.onChanged(v)}
-      onChangeEnd={(v) => state.onChangeEnd(v)}
-    />
-  );
+  return <SliderStateRow title={UiContentText.brightness} state={state} />;
 });

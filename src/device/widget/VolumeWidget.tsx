@@ -3,7 +3,7 @@ import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { XRLog } from '../../utils/XRLog';
 import type { VolumeFeature } from '../features/VolumeFeature';
 import { useFeatureWidgetState, type BaseFeatureWidgetProps } from './BaseFeatureWidget';
-import { FeatureSlider } from './FeatureSlider';
+import { SliderStateRow } from './SliderStateRow';
 import { SLIDER_MIN_ANIMATION_MS, SliderWidgetState } from './SliderWidgetState';
 
 /** A whole number as a real is written with its ".0". */
@@ -29,16 +29,5 @@ export const VolumeWidget = memo(function VolumeWidget({
   feature,
 }: BaseFeatureWidgetProps<VolumeFeature>): ReactElement {
   const state = useFeatureWidgetState(() => new VolumeWidgetState(feature));
-  return (
-    <FeatureSlider
-      title={UiContentText.volume}
-      value={state._sliderValue}
-      min={state._min}
-      max={state._max}
-      animationMs={state._animationMs}
-      animationCurve={state._animationCurve}
-      onChanged={(v) => state.onChanged(v)}
-      onChangeEnd={(v) => state.onChangeEnd(v)}
-    />
-  );
+  return <SliderStateRow title={UiContentText.volume} state={state} />;
 });
