@@ -46,50 +46,29 @@ export function DateWheelPicker(props: DateWheelPickerProps): ReactElement {
   const change = (part: Partial<WheelDate>): void =>
     props.onDateTimeChanged(clampWheelDate({ ...value, ...part }, min, max));
 
-  const year = (
+  const wheel = (
+    part: keyof WheelDate,
+    values: number[],
+    label: (value: number) => string,
+  ): ReactElement => (
     <select
-      key="y"
-      aria-label="year"
+      key={part}
+      aria-label={part}
       style={props.wheelStyle}
-      value={value.year}
-      onChange={(e) => change({ year: Number(e.target.value) })}
+      value={value[part]}
+      onChange={(e) => change({ [part]: Number(e.target.value) })}
     >
-      {range(min.year, max.year).map((y) => (
-        <option key={y} value={y}>
-          {labels.datePickerYear(y)}
+      {values.map((v) => (
+        <option key={v} value={v}>
+          {label(v)}
         </option>
       ))}
     </select>
   );
-  const month = (
-    <select
-      key="m"
-      aria-label="month"
-      style={props.wheelStyle}
-      value={value.month}
-      onChange={(e) => change({ month: Number(e.target.value) })}
-    >
-      {range(1, 12).map((m) => (
-        <option key={m} value={m}>
-          {labels.datePickerMonth(m)}
-        </option>
-      ))}
-    </select>
-  );
-  const day = (
-    <select
-      key="d"
-      aria-label="day"
-      style={props.wheelStyle}
-      value={value.day}
-      onChange={(e) => change({ day: Number(e.target.value) })}
-    >
-      {range(1, daysInMonth(value.year, value.month)).map((d) => (
-        <option key={d} value={d}>
-          {labels.datePickerDayOfMonth(d)}
-        </option>
-      ))}
-    </select>
+  const year = wheel('year', range(min.year, max.year), (y) => labels.datePickerYear(y));
+  const month = wheel('month', range(1, 12), (m) => labels.datePickerMonth(m));
+  const day = wheel('day', range(1, daysInMonth(value.year, value.month)), (d) =>
+    labels.datePickerDayOfMonth(d),
   );
   const wheels = labels.datePickerDateOrder === 'ymd' ? [year, month, day] : [month, day, year];
   return (
