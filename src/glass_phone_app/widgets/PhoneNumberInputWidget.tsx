@@ -1,7 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FocusNode } from '../../platform/textField/FocusNode';
-import { EditableText } from '../../platform/textField/EditableText';
-import { TextEditingController } from '../../platform/textField/TextEditingController';
+import { useState } from 'react';
 import {
   digitsOnlyFormatter,
   LengthLimitingFormatter,
@@ -9,10 +6,14 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../platform/textField/TextEditingValue';
-import { useTapOutside } from '../../platform/textField/useTapOutside';
 import { UiContentText } from '../common/UiContentText';
 import { ToolUtil } from '../utils/ToolUtil';
+import { InputFrame, useInputFrame } from './InputFrame';
 import styles from './PhoneNumberInputWidget.module.css';
+
+// A stored number is shown as the field groups typed digits.
+const shownPhoneNumber = (phoneNumber: string): string =>
+  ToolUtil.formatPhoneNumberDigits(ToolUtil.extractPhoneNumber(phoneNumber));
 
 /** Groups the digits 3, 4 and 4 with the caret at the end; a caret at 0 leaves the text as it is. */
 export class PhoneNumberFormatter implements TextInputFormatter {
@@ -49,102 +50,35 @@ export function PhoneNumberInputWidget({
   onClear,
   requestInitPhoneNumber,
 }: PhoneNumberInputWidgetProps) {
-  const [controller] = useState(() => new TextEditingController());
+  const field = useInputFrame(onChanged, requestInitPhoneNumber, shownPhoneNumber);
   const [formatters] = useState(() => [
     digitsOnlyFormatter,
     new LengthLimitingFormatter(11),
     new PhoneNumberFormatter(),
   ]);
-  const [requestInit] = useState(() => requestInitPhoneNumber);
-  const [hasText, setHasText] = useState(false);
-  const [hasFocus, setHasFocus] = useState(false);
-  const area = useRef<HTMLDivElement | null>(null);
-  const [focusNode] = useState(() => new FocusNode());
-  const latestChanged = useRef(onChanged);
-  useEffect(() => {
-    latestChanged.current = onChanged;
-  });
-
-  const onChangeInput = useCallback((text: string): void => {
-    const digits = text.replace(/ /g, '');
-    latestChanged.current(digits);
-    setHasText(digits !== '');
-  }, []);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, []);
-
-  const handleInitPhoneNumber = useCallback(
-    (phoneNumber: string): void => {
-      const shown = ToolUtil.formatPhoneNumberDigits(ToolUtil.extractPhoneNumber(phoneNumber));
-      controller.setText(shown);
-      setHasText(true);
-      // Reported after the current work, as the page expects the digits only once it has returned.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        onChangeInput(shown);
-      }, 0);
-      timers.current.add(timer);
-    },
-    [controller, onChangeInput],
-  );
-
-  useEffect(() => {
-    requestInit?.(handleInitPhoneNumber);
-  }, [requestInit, handleInitPhoneNumber]);
-
-  useTapOutside(area, hasFocus, () => focusNode.unfocus());
-
-  const showError = !hasFocus && !isValid();
-  const border = hasFocus ? 'focus' : showError ? 'error' : 'none';
+  const showError = !field.hasFocus && !isValid();
   return (
-    <div
-      className={styles.column}
-      style={{ padding: `0 calc(${horizontalInset} * var(--w, 1px))` }}
+    <InputFrame
+      field={field}
+      inset={horizontalInset}
+      valid={!showError}
+      boxClassName={styles.box}
+      inputClassName={styles.input}
+      formatters={formatters}
+      placeholder={UiContentText.pleaseEnterPhoneNumber}
+      inputMode="tel"
+      onTap={onTap}
+      onClear={onClear}
+      leading={
+        <>
+          <span className={styles.areaCode}>
+            +<span className={styles.areaDigits}>86</span>
+          </span>
+          <span className={styles.divider} />
+        </>
+      }
     >
-      <div ref={area} className={styles.box} data-border={border}>
-        <span className={styles.areaCode}>
-          +<span className={styles.areaDigits}>86</span>
-        </span>
-        <span className={styles.divider} />
-        <EditableText
-          className={styles.input}
-          focusNode={focusNode}
-          controller={controller}
-          formatters={formatters}
-          onChanged={onChangeInput}
-          placeholder={UiContentText.pleaseEnterPhoneNumber}
-          inputMode="tel"
-          enterKeyHint="done"
-          onClick={() => {
-            focusNode.requestFocus();
-            onTap?.();
-          }}
-          onFocus={() => setHasFocus(true)}
-          onBlur={() => setHasFocus(false)}
-        />
-        {hasText && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="clear"
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => {
-              controller.clear();
-              onClear();
-              setHasText(false);
-            }}
-          >
-            <img src="assets/images/common/ic_input_close.png" width={72} height={72} alt="" />
-          </button>
-        )}
-      </div>
       {showError && <p className={styles.error}>{UiContentText.phoneNumberFormatError}</p>}
-    </div>
+    </InputFrame>
   );
 }

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { EditableText } from '../../../platform/textField/EditableText';
-import { FocusNode } from '../../../platform/textField/FocusNode';
-import { TextEditingController } from '../../../platform/textField/TextEditingController';
-import { useTapOutside } from '../../../platform/textField/useTapOutside';
+import type { ReactElement } from 'react';
 import { UiContentText } from '../../common/UiContentText';
+import { InputFrame, useInputFrame } from '../../widgets/InputFrame';
 import styles from './EmailInputWidget.module.css';
 
 // No length limit and no filter: any address the user types is kept as typed.
 const NO_FORMATTERS = [] as const;
+const asTyped = (email: string): string => email;
 
 export interface EmailInputWidgetProps {
   /** Free space on the left and on the right of the field. */
@@ -31,91 +29,24 @@ export function EmailInputWidget({
   onClear,
   onInitEmail,
 }: EmailInputWidgetProps): ReactElement {
-  const [_textController] = useState(() => new TextEditingController());
-  const [_focusNode] = useState(() => new FocusNode());
-  const [initEmail] = useState(() => onInitEmail);
-  const [_showClearButton, setShowClearButton] = useState(false);
-  const [_hasFocus, setHasFocus] = useState(false);
-  const area = useRef<HTMLDivElement | null>(null);
-  const latestChanged = useRef(onChanged);
-  useEffect(() => {
-    latestChanged.current = onChanged;
-  });
-
-  const _onChangeInput = useCallback((text: string): void => {
-    const email = text.replace(/ /g, '');
-    latestChanged.current(email);
-    setShowClearButton(email !== '');
-  }, []);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, []);
-
-  const handleInitEmail = useCallback(
-    (email: string): void => {
-      _textController.setText(email);
-      setShowClearButton(true);
-      // Reported once the page's start-up has returned, as with the phone field.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        _onChangeInput(email);
-      }, 0);
-      timers.current.add(timer);
-    },
-    [_textController, _onChangeInput],
-  );
-
-  useEffect(() => {
-    initEmail?.(handleInitEmail);
-  }, [initEmail, handleInitEmail]);
-
-  useTapOutside(area, _hasFocus, () => _focusNode.unfocus());
-
-  const _isShowErrorWidget = !_hasFocus && !isValid();
-  const border = _hasFocus ? 'focus' : isValid() ? 'none' : 'error';
+  const field = useInputFrame(onChanged, onInitEmail, asTyped);
+  const _isShowErrorWidget = !field.hasFocus && !isValid();
   return (
-    <div className={styles.column} style={{ padding: `0 calc(${sideInset} * var(--w, 1px))` }}>
-      <div ref={area} className={styles.box} data-border={border}>
-        <EditableText
-          className={styles.input}
-          focusNode={_focusNode}
-          controller={_textController}
-          formatters={NO_FORMATTERS}
-          onChanged={_onChangeInput}
-          placeholder={UiContentText.pleaseEnterEmailAddress}
-          inputMode="text"
-          enterKeyHint="done"
-          onClick={() => {
-            _focusNode.requestFocus();
-            onFieldTap?.();
-          }}
-          onFocus={() => setHasFocus(true)}
-          onBlur={() => setHasFocus(false)}
-        />
-        {_showClearButton && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="clear"
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => {
-              _textController.clear();
-              onClear();
-              setShowClearButton(false);
-            }}
-          >
-            <img src="assets/images/common/ic_input_close.png" alt="" />
-          </button>
-        )}
-      </div>
+    <InputFrame
+      field={field}
+      inset={sideInset}
+      valid={isValid()}
+      inputClassName={styles.input}
+      clearIconClassName={styles.clearIcon}
+      formatters={NO_FORMATTERS}
+      placeholder={UiContentText.pleaseEnterEmailAddress}
+      inputMode="text"
+      onTap={onFieldTap}
+      onClear={onClear}
+    >
       <p className={styles.error}>
         {_isShowErrorWidget ? UiContentText.pleaseEnterCorrectEmailAddress : ''}
       </p>
-    </div>
+    </InputFrame>
   );
 }
