@@ -85,17 +85,27 @@ describe('MainView', () => {
     ['no glasses', undefined, 0],
   ] as const)('after the first frame with %s runs %s firmware checks', async (_c, glasses, n) => {
     versionCheck(false);
+    // Frames are drawn when the test says, however long the host's deliveries take.
+    const held: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => held.push(draw));
+    const drawFrame = () =>
+      act(async () => {
+        for (const draw of held.splice(0)) draw(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     const firstFrame = vi.spyOn(GlassDeviceManager.prototype, 'onHomePageFirstFrame');
     app = await openHome(glasses);
     await act(() => settle());
     const firmware = GlassDeviceManager.instance.firmwareManager;
     const check = firmware === null ? null : vi.spyOn(firmware, 'checkFirmware');
     expect(firstFrame).not.toHaveBeenCalled();
+    await drawFrame();
     await act(() => vi.waitFor(() => expect(firstFrame).toHaveBeenCalledTimes(1)));
     expect(check?.mock.calls.length ?? 0).toBe(n);
     // A switch of tab is no new opening of the page.
     fireEvent.click(tab('mine'));
     fireEvent.click(tab('glasses'));
+    await drawFrame();
     await frames();
     expect(firstFrame).toHaveBeenCalledTimes(1);
   });
