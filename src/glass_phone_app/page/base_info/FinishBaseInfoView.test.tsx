@@ -95,6 +95,8 @@ describe('FinishBaseInfoView', () => {
       .spyOn(kit.api().userInfoApi, 'updateUserInfo')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await userEvent.dblClick(finishButton());
+    // The profile writes load with the first update: wait for it, then give a second its chance.
+    await waitFor(() => expect(update).toHaveBeenCalled());
     await settle();
     expect(update).toHaveBeenCalledTimes(1);
     await act(async () => answer(reply.error('InvalidParameter')));
