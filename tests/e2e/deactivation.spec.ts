@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { LOOPBACK, PORTS } from '../../sim/services/ports';
 import { expire, openSession, session } from './helpers/session';
 import { standIns, type AccountRequest } from './helpers/standIns';
+import { startApp, storedValue } from './helpers/startApp';
+import { test as appTest } from './helpers/test';
+import { text as shown, type Region } from './helpers/texts';
 
 // Untagged: the session page sends no tagged user agent; each test has a phone of its own instead.
 const run = standIns('');
@@ -201,4 +204,169 @@ test.describe('what the service receives', () => {
       expect(await session(page, 'toasts')).toContain(text('accountLoggedOut'));
     });
   }
+});
+
+test.describe('the road from the Mine tab', () => {
+  const PASSWORD = 'pwMine-Deact8810';
+  const WRONG = 'notMine-6631';
+  const md5 = (value: string) => createHash('md5').update(value).digest('hex');
+  const HOME_BEFORE = {
+    has_shown_user_experience_improvement_program: true,
+    has_shown_new_feature_page: true,
+    'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist',
+  };
+  const REGION = {
+    mainland: { account: () => freshPhone(), bindType: 3, codeProof: 'phoneVerification' },
+    overseas: {
+      account: () => `deact${freshPhone()}@example.com`,
+      bindType: 2,
+      codeProof: 'emailVerification',
+    },
+  } as const;
+  const ACCOUNT_KEY = {
+    mainland: 'LoginPhoneManager.phone',
+    overseas: 'LoginEmailManager.phone',
+  } as const;
+
+  const button = (page: Page, key: string, region: Region) =>
+    page.getByRole('button', { name: shown(key, region), exact: true });
+  const toast = (page: Page, key: string, region: Region) =>
+    page.getByText(shown(key, region), { exact: true });
+  const top = (page: Page) => page.locator('[data-route]').last();
+
+  /** A user with a password, logged in at home as a login leaves the store. */
+  async function startLoggedIn(page: Page, request: APIRequestContext, region: Region) {
+    const name = REGION[region].account();
+    await request.post(`${CONTROL}/account/create`, { data: { name, password: PASSWORD } });
+    const login = (await (
+      await request.post(`${CONTROL}/account/session`, { data: { name } })
+    ).json()) as { token: string; refreshToken: string; userInfo: object };
+    await startApp(page, {
+      region,
+      stored: {
+        ...HOME_BEFORE,
+        'LoginTokenManager.token': login.token,
+        'LoginTokenManager.refreshtoken': login.refreshToken,
+        userInfoKey: JSON.stringify(login.userInfo),
+        existPwdKey: true,
+        [ACCOUNT_KEY[region]]: name,
+      },
+    });
+    await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+    return { name, token: login.token };
+  }
+
+  /** Mine tab, account and security, security settings, and the instructions page. */
+  async function openInstructions(page: Page, region: Region): Promise<void> {
+    await button(page, 'mine', region).click();
+    await page
+      .getByRole('button', { name: new RegExp(shown('accountAndSecurity', region)) })
+      .click();
+    await expect(page.getByTestId('account-security-page')).toBeVisible();
+    await page
+      .getByRole('button', { name: new RegExp(`^${shown('securitySettings', region)}`) })
+      .click();
+    await expect(page.getByTestId('security-settings-page')).toBeVisible();
+    await page
+      .getByRole('button', { name: new RegExp(`^${shown('logoutAccount', region)}`) })
+      .click();
+    await expect(page.getByTestId('account-deactivation-instructions-page')).toBeVisible();
+    await button(page, 'nextStep', region).click();
+    await expect(page.getByTestId('verify-type-select-page')).toBeVisible();
+  }
+
+  async function typePassword(page: Page, region: Region, password: string): Promise<void> {
+    const field = page.getByPlaceholder(shown('pleaseInputPassword', region));
+    await field.fill('');
+    await field.pressSequentially(password);
+    await button(page, 'nextStep', region).click();
+  }
+
+  for (const region of ['mainland', 'overseas'] as const) {
+    appTest(
+      `${region}: a password proof deletes the account and ends logged out at home`,
+      async ({ page, request, standIns: tagged }) => {
+        const { name, token: sent } = await startLoggedIn(page, request, region);
+        await openInstructions(page, region);
+        await page.getByRole('button', { name: shown('oldPasswordVerification', region) }).click();
+        await expect(page.getByTestId('password-verify-page')).toBeVisible();
+
+        await typePassword(page, region, WRONG);
+        await expect(toast(page, 'passwordIncorrect', region)).toBeVisible();
+        await expect(top(page)).toHaveAttribute('data-route', '/PasswordVerifyPage');
+        await typePassword(page, region, PASSWORD);
+        await expect(page.getByTestId('account-deactivation-confirm-page')).toBeVisible();
+
+        await button(page, 'confirmCancellation', region).click();
+        await expect(toast(page, 'accountLoggedOut', region)).toBeVisible();
+        await expect(page.getByTestId('main-view')).toBeVisible();
+        await expect(page.getByTestId('account-deactivation-confirm-page')).toHaveCount(0);
+        await expect(top(page)).toHaveAttribute('data-route', '/MainView');
+        await expect(
+          page.getByRole('button', { name: new RegExp(shown('immediatelyLogin', region)) }),
+        ).toBeVisible();
+        await expect.poll(() => storedValue(page, 'LoginTokenManager.token')).toBeUndefined();
+        // Only the session goes: the password flag and the saved account stay for the next login.
+        expect(await storedValue(page, 'existPwdKey')).toBe(true);
+        expect(await storedValue(page, ACCOUNT_KEY[region])).toBe(name);
+
+        const log = await tagged.account.log();
+        const bodies = (path: string) =>
+          log.filter((e) => e.path === path && e.body.includes(`"${name}"`)).map((e) => e.body);
+        const check = (password: string) =>
+          `{"bindName":"${name}","bindType":${REGION[region].bindType},"areaCode":"+86","code":null,"password":"${md5(password)}"}`;
+        expect(bodies('/identify/checkOriginBindName')).toEqual([check(WRONG), check(PASSWORD)]);
+        expect(bodies('/identify/common/sendVerifyCode')).toEqual([]);
+        const deletions = log.filter((e) => e.path === '/identify/account/delete');
+        expect(deletions.map((e) => e.body)).toEqual([
+          `{"bindName":"${name}","bindType":${REGION[region].bindType},"code":null,"password":"${md5(PASSWORD)}","areaCode":"+86"}`,
+        ]);
+        expect(deletions[0]?.headers.authorization).toBe(sent);
+      },
+    );
+  }
+
+  appTest(
+    'the code choice can switch to the password, and cancelling returns to the settings',
+    async ({ page, request, standIns: tagged }) => {
+      const region = 'mainland';
+      const { name } = await startLoggedIn(page, request, region);
+      await openInstructions(page, region);
+      await page.getByRole('button', { name: shown(REGION[region].codeProof, region) }).click();
+      await expect(page.getByTestId('verification-code-page')).toBeVisible();
+      await expect(toast(page, 'verificationCodeSent', region)).toBeVisible();
+
+      await page.getByRole('button', { name: shown('usePasswordVerification', region) }).click();
+      await expect(page.getByTestId('password-verify-page')).toBeVisible();
+      await typePassword(page, region, PASSWORD);
+      await expect(page.getByTestId('account-deactivation-confirm-page')).toBeVisible();
+      // The switch replaced the code page, so the stack holds no code page under the confirmation.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-route]')
+            .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+        )
+        .toEqual([
+          '/MainView',
+          '/accountSecurityPage',
+          '/securitySettingsPage',
+          '/accountDeactivationInstructionsPage',
+          '/VerifyTypeSelectPage',
+          '/PasswordVerifyPage',
+          '/accountDeactivationConfirmPage',
+        ]);
+
+      await button(page, 'cancelLogout', region).click();
+      await expect(page.getByTestId('security-settings-page')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/securitySettingsPage');
+      await expect(page.getByTestId('verify-type-select-page')).toHaveCount(0);
+      const log = await tagged.account.log();
+      expect(
+        log.filter((e) => e.path === '/identify/common/sendVerifyCode').map((e) => e.body),
+      ).toEqual([`{"bindName":"${name}","sceneType":7,"areaCode":"+86","sendType":3}`]);
+      expect(log.filter((e) => e.path === '/identify/account/delete')).toEqual([]);
+      expect(await storedValue(page, 'LoginTokenManager.token')).toMatch(/^tk-/);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { AppRegion } from '../../common/AppRegion';
 import { UiContentText } from '../../common/UiContentText';
@@ -230,6 +231,8 @@ describe('deactivation: password proof', () => {
     vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
       reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 }),
     );
+    const printed: string[] = [];
+    vi.spyOn(XRLog, 'i').mockImplementation((m, ...v) => void printed.push([m, ...v].join('')));
     const first = await act(() =>
       new DeleteAccountPasswordVerifyHandler().onRequestBtnClick(app.context(), PASSWORD),
     );
@@ -239,6 +242,11 @@ describe('deactivation: password proof', () => {
     expect(check.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
     expect(procedure().verifyType).toBe(PasswordModifyVerifyType.oldPassword);
     expect(pages()).toEqual(['/blank', '/accountDeactivationConfirmPage']);
+    // The retry is named by the handler, as every caller of the refresh names itself.
+    expect(printed.filter((line) => line.includes(' onSuccess '))).toEqual([
+      expect.stringContaining('RefreshTokenCallback onSuccess DeleteAccountPasswordVerifyHandler'),
+    ]);
+    expect(printed.join('\n')).not.toContain(PASSWORD);
   });
 
   test('the switch link resets the proof, asks for a code and puts the code page in its place', async () => {

@@ -52,9 +52,9 @@ export class DeleteAccountPasswordVerifyHandler extends PasswordVerifyHandler {
       if (errorCodeMatches('CommonResponseErrorCode.Unauthorized', code) && !retried) {
         await RefreshTokenManager.instance.refreshToken(
           new RefreshTokenCallback(
-            TAG,
+            'RefreshTokenCallback',
             context,
-            'onRequestBtnClick',
+            TAG,
             () => this._check(context, password, true),
             token,
           ),
