@@ -58,12 +58,17 @@ export class AccountDeactivationConfirmPage extends DynamicCalculateSpaceBaseSta
     this._isDeleting = true;
     try {
       XRLog.i('AccountDeactivationConfirmPage _handleNextBtnPressed start');
-      // A deletion retried after a token refresh ends as a first success does.
-      const isSuccess = await AccountDeactivationUtils.deleteAccount(context, () =>
-        this._onDeleted(context),
+      const retries: Promise<boolean>[] = [];
+      const isSuccess = await AccountDeactivationUtils.deleteAccount(context, (retried) =>
+        retries.push(retried),
       );
       if (isSuccess) this._onDeleted(context);
       XRLog.i('AccountDeactivationConfirmPage _handleNextBtnPressed isSuccess = ', isSuccess);
+      // A deletion retried after a token refresh ends as a first success does, and presses wait
+      // for it too.
+      for (const retried of retries) {
+        if (await retried) this._onDeleted(context);
+      }
     } finally {
       this._isDeleting = false;
     }

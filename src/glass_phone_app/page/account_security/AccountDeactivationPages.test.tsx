@@ -104,6 +104,53 @@ describe('security settings row', () => {
   });
 });
 
+describe('a press while a request retried after a token refresh runs', () => {
+  // The first attempt has returned by then; the retry is still the press's request.
+  test.each([
+    [
+      'the status row opens one page',
+      'getAccountStatus',
+      reply.ok(4),
+      [Pages.SecuritySettingsPage],
+      UiContentText.logoutAccount,
+      ['/blank', '/securitySettingsPage', '/accountDeactivationUndoPage'],
+    ],
+    [
+      'the confirm page sends one deletion',
+      'deleteAccount',
+      reply.ok(),
+      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
+      UiContentText.confirmCancellation,
+      ['/blank', '/MainView'],
+    ],
+    [
+      'the undo page sends one revocation',
+      'unDoDeleteAccount',
+      reply.ok(),
+      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
+      UiContentText.revokeLogout,
+      ['/blank', '/MainView'],
+    ],
+  ] as const)('%s', async (_, operation, answer, opened, name, next) => {
+    const retried = held();
+    const request = vi
+      .spyOn(kit.api().deleteApi, operation)
+      .mockResolvedValueOnce(reply.error('Unauthorized'))
+      .mockReturnValueOnce(retried.promise);
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
+    await openPages(...opened);
+    press(name);
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    press(name);
+    await settle();
+    await act(async () => retried.answer(answer));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(pages()).toEqual(next);
+  });
+});
+
 describe('instructions page', () => {
   test('without a password it asks for a code and opens the code page without a switch link', async () => {
     await kit.model.saveExistPwd(false);

@@ -49,12 +49,17 @@ export class AccountDeactivationUndoPage extends BaseStatelessPage<AccountDeacti
     this._isRevoking = true;
     try {
       XRLog.i('AccountDeactivationUndoPage _handleNextBtnPressed start');
-      // A revocation retried after a token refresh ends as a first success does.
-      const isSuccess = await AccountDeactivationUtils.unDoDeleteAccount(context, () =>
-        NavigationRoutersUtil.popStack(context, Pages.MainView),
+      const retries: Promise<boolean>[] = [];
+      const isSuccess = await AccountDeactivationUtils.unDoDeleteAccount(context, (retried) =>
+        retries.push(retried),
       );
       if (isSuccess) NavigationRoutersUtil.popStack(context, Pages.MainView);
       XRLog.i('AccountDeactivationUndoPage _handleNextBtnPressed isSuccess = ', isSuccess);
+      // A revocation retried after a token refresh ends as a first success does, and presses
+      // wait for it too.
+      for (const retried of retries) {
+        if (await retried) NavigationRoutersUtil.popStack(context, Pages.MainView);
+      }
     } finally {
       this._isRevoking = false;
     }

@@ -20,6 +20,8 @@ export const ACCOUNT_STATUS_DELETE_PENDING = 4;
 export const ACCOUNT_STATUS_UNKNOWN = -1;
 
 export type AccountStatusCallback = (isSuccess: boolean, status: number) => void;
+/** Handed the request that a token refresh runs again, before the first attempt returns. */
+export type RetryListener = (retried: Promise<boolean>) => void;
 
 function isUnauthorized(code: string | null): boolean {
   return (
@@ -51,18 +53,21 @@ function refreshAndRetry(
 export class AccountDeactivationUtils {
   /**
    * Asks for the account's status and hands it to `onResult` (-1 after a failure). When an
-   * expired token is refreshed, only the retried request reports, so the result arrives once.
+   * expired token is refreshed, only the retried request reports, so the result arrives once;
+   * `onRetry` gets that request.
    */
   static getAccountStatus(
     context: BuildContext,
     onResult: AccountStatusCallback,
+    onRetry?: RetryListener,
   ): Promise<boolean> {
-    return AccountDeactivationUtils._getAccountStatus(context, onResult, false);
+    return AccountDeactivationUtils._getAccountStatus(context, onResult, onRetry, false);
   }
 
   private static async _getAccountStatus(
     context: BuildContext,
     onResult: AccountStatusCallback,
+    onRetry: RetryListener | undefined,
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils getAccountStatus start');
@@ -74,7 +79,16 @@ export class AccountDeactivationUtils {
         await refreshAndRetry(
           context,
           'getAccountStatus',
-          () => AccountDeactivationUtils._getAccountStatus(context, onResult, true),
+          () => {
+            const again = AccountDeactivationUtils._getAccountStatus(
+              context,
+              onResult,
+              undefined,
+              true,
+            );
+            onRetry?.(again);
+            return again;
+          },
           token,
         );
         XRLog.i('AccountDeactivationUtils getAccountStatus message = ', reply.message);
@@ -97,15 +111,15 @@ export class AccountDeactivationUtils {
 
   /**
    * Sends the deletion with the proof the identity check accepted. True when it succeeded;
-   * `onRetrySuccess` runs when the request, retried after a token refresh, succeeds later.
+   * `onRetry` gets the request that a token refresh runs again.
    */
-  static deleteAccount(context: BuildContext, onRetrySuccess?: () => void): Promise<boolean> {
-    return AccountDeactivationUtils._deleteAccount(context, onRetrySuccess, false);
+  static deleteAccount(context: BuildContext, onRetry?: RetryListener): Promise<boolean> {
+    return AccountDeactivationUtils._deleteAccount(context, onRetry, false);
   }
 
   private static async _deleteAccount(
     context: BuildContext,
-    onRetrySuccess: (() => void) | undefined,
+    onRetry: RetryListener | undefined,
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils deleteAccount');
@@ -133,9 +147,10 @@ export class AccountDeactivationUtils {
         await refreshAndRetry(
           context,
           'deleteAccount',
-          async () => {
-            const ok = await AccountDeactivationUtils._deleteAccount(context, undefined, true);
-            if (ok) onRetrySuccess?.();
+          () => {
+            const again = AccountDeactivationUtils._deleteAccount(context, undefined, true);
+            onRetry?.(again);
+            return again;
           },
           token,
         );
@@ -146,16 +161,16 @@ export class AccountDeactivationUtils {
   }
 
   /**
-   * Revokes a pending deletion. True when it succeeded; `onRetrySuccess` runs when the request,
-   * retried after a token refresh, succeeds later.
+   * Revokes a pending deletion. True when it succeeded; `onRetry` gets the request that a token
+   * refresh runs again.
    */
-  static unDoDeleteAccount(context: BuildContext, onRetrySuccess?: () => void): Promise<boolean> {
-    return AccountDeactivationUtils._unDoDeleteAccount(context, onRetrySuccess, false);
+  static unDoDeleteAccount(context: BuildContext, onRetry?: RetryListener): Promise<boolean> {
+    return AccountDeactivationUtils._unDoDeleteAccount(context, onRetry, false);
   }
 
   private static async _unDoDeleteAccount(
     context: BuildContext,
-    onRetrySuccess: (() => void) | undefined,
+    onRetry: RetryListener | undefined,
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils unDoDeleteAccount start');
@@ -169,9 +184,10 @@ export class AccountDeactivationUtils {
       await refreshAndRetry(
         context,
         'unDoDeleteAccount',
-        async () => {
-          const ok = await AccountDeactivationUtils._unDoDeleteAccount(context, undefined, true);
-          if (ok) onRetrySuccess?.();
+        () => {
+          const again = AccountDeactivationUtils._unDoDeleteAccount(context, undefined, true);
+          onRetry?.(again);
+          return again;
         },
         token,
       );

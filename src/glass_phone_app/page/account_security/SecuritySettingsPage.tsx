@@ -37,13 +37,21 @@ export class SecuritySettingsPage extends BaseStatelessPage<SecuritySettingsPage
   async _handleTap(context: BuildContext): Promise<void> {
     if (this._isAsking) return;
     this._isAsking = true;
-    CommonLoadingOverlay.show(context);
+    const retries: Promise<boolean>[] = [];
     try {
-      await AccountDeactivationUtils.getAccountStatus(context, (isSuccess, status) =>
-        this._handleGetStatus(context, isSuccess, status),
-      );
+      CommonLoadingOverlay.show(context);
+      try {
+        await AccountDeactivationUtils.getAccountStatus(
+          context,
+          (isSuccess, status) => this._handleGetStatus(context, isSuccess, status),
+          (retried) => retries.push(retried),
+        );
+      } finally {
+        CommonLoadingOverlay.hide();
+      }
+      // The status retried after a token refresh is the one that opens a page: taps wait for it.
+      await Promise.all(retries);
     } finally {
-      CommonLoadingOverlay.hide();
       this._isAsking = false;
     }
   }
