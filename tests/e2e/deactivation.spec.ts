@@ -207,8 +207,8 @@ test.describe('what the service receives', () => {
 });
 
 test.describe('the road from the Mine tab', () => {
-  const PASSWORD = 'pwMine-Deact8810';
-  const WRONG = 'notMine-6631';
+  const PASSWORD = 'pwMineDeact8810';
+  const WRONG = 'notMine6631';
   const md5 = (value: string) => createHash('md5').update(value).digest('hex');
   const HOME_BEFORE = {
     has_shown_user_experience_improvement_program: true,
