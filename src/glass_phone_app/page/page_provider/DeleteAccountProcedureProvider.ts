@@ -19,7 +19,7 @@ export class DeleteAccountProcedureProvider extends ChangeNotifier {
   }
 
   code = '';
-  // Only the MD5 is held, the form in which it is sent; the flow's end calls `reset`.
+  // Only the MD5 is held, the form in which it is sent; every way into a code proof clears it.
   private _password = '';
   verifyType = PasswordModifyVerifyType.verifyCode;
 
