@@ -139,6 +139,12 @@ describe('binding the new account', () => {
       reply.error('VerifyCodeWrong'),
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
     ],
+    // Read first as an expired token: refreshed, and the code page stays for the retried bind.
+    [
+      'a code that reads both as an expired token and as bound elsewhere',
+      reply.error('ErrorCode'),
+      [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
+    ],
   ])('%s: the stored phone stays', async (_, refusal, stack) => {
     await push(Pages.AccountSecurityBindAccountPage, Pages.AccountInputPage);
     const handler = new ModifyAccountNewCodeHandler('13700000001');
@@ -150,6 +156,9 @@ describe('binding the new account', () => {
         }),
     );
     vi.spyOn(kit.api().bindApi, 'bindNewPhoneOrEmail').mockResolvedValue(refusal);
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(
+      reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 }),
+    );
     await act(() => handler.checkVerifyCode(app.context(), '654321'));
     await settle();
     expect(pages()).toEqual(stack);

@@ -3,6 +3,7 @@ import { XRLog } from '../../../../../utils/XRLog';
 import { AppRegion } from '../../../../common/AppRegion';
 import { UiContentText } from '../../../../common/UiContentText';
 import {
+  isUnauthorized,
   loginToken,
   refreshTokenOnUnauthorized,
 } from '../../../../common/tools/refreshTokenOnUnauthorized';
@@ -67,12 +68,22 @@ export class ModifyAccountNewCodeHandler extends VerificationCodeHandler {
     );
     if (!isSuccess(reply)) {
       XRLog.e(TAG + 'bind failed: ', reply.errorCode);
-      // An expired token: the bind runs once more by itself after the refresh.
-      await refreshTokenOnUnauthorized(reply, context, 'bindNewPhoneOrEmail', token, retried, () =>
-        this._bind(context, code, true),
-      );
-      // Back to the account input, so that another account can be entered.
-      if (isBoundToOtherAccount(reply) && isPageAlive(context)) NavigationRoutersUtil.back(context);
+      // The codes are tried in order: one that reads as an expired token is only refreshed, even
+      // when it also reads as an account bound elsewhere.
+      if (isUnauthorized(reply)) {
+        // The bind runs once more by itself after the refresh.
+        await refreshTokenOnUnauthorized(
+          reply,
+          context,
+          'bindNewPhoneOrEmail',
+          token,
+          retried,
+          () => this._bind(context, code, true),
+        );
+      } else if (isBoundToOtherAccount(reply) && isPageAlive(context)) {
+        // Back to the account input, so that another account can be entered.
+        NavigationRoutersUtil.back(context);
+      }
       return reply;
     }
     const provider = AccountsSecurityProvider.instance;
