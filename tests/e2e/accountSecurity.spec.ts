@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { host } from './helpers/host';
 import type { AccountRequest, StandIns } from './helpers/standIns';
 import { startApp, storedValue } from './helpers/startApp';
 import { expect, test } from './helpers/test';
@@ -230,6 +231,15 @@ test.describe('account and security', () => {
         expect(sent(log, '/identify/password/modify', account)).toEqual([
           `{"bindName":"${account}",${proofs.modify}}`,
         ]);
+
+        // Neither the passwords, their hashes, the code nor the token reach the log.
+        const token = String(await storedValue(page, 'LoginTokenManager.token'));
+        const lines = (await host.logs(page)).map((line) => line.text);
+        expect(lines.length).toBeGreaterThan(0);
+        const secrets = [PASSWORD, md5(PASSWORD), RENEWED, md5(RENEWED), WRONG, md5(WRONG), token];
+        for (const secret of proof === 'code' ? [...secrets, code] : secrets) {
+          expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+        }
       });
 
       test(`${region}: the bound account is changed after a ${proof} proof`, async ({
