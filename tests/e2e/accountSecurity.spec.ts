@@ -232,13 +232,18 @@ test.describe('account and security', () => {
           `{"bindName":"${account}",${proofs.modify}}`,
         ]);
 
-        // Neither the passwords, their hashes, the code nor the token reach the log.
+        // Neither the passwords, their hashes, the code nor the token reach the log. The code is
+        // looked for as a number of its own: six digits turn up inside ids and times by chance.
         const token = String(await storedValue(page, 'LoginTokenManager.token'));
         const lines = (await host.logs(page)).map((line) => line.text);
         expect(lines.length).toBeGreaterThan(0);
-        const secrets = [PASSWORD, md5(PASSWORD), RENEWED, md5(RENEWED), WRONG, md5(WRONG), token];
-        for (const secret of proof === 'code' ? [...secrets, code] : secrets) {
+        for (const secret of [PASSWORD, md5(PASSWORD), RENEWED, md5(RENEWED), WRONG, md5(WRONG)]) {
           expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+        }
+        expect(lines.filter((line) => line.includes(token))).toEqual([]);
+        if (proof === 'code') {
+          const alone = new RegExp(`(?<!\\d)${code}(?!\\d)`);
+          expect(lines.filter((line) => alone.test(line))).toEqual([]);
         }
       });
 
