@@ -129,9 +129,12 @@ test.describe('overseas accounts', () => {
     const token = String(await storedValue(page, 'LoginTokenManager.token'));
     const lines = (await host.logs(page)).map((line) => line.text);
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of [code, PASSWORD, hash, token]) {
+    for (const secret of [PASSWORD, hash, token]) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+    // The code as a number of its own: six digits turn up inside ids and times by chance.
+    const alone = new RegExp(`(?<!\\d)${code}(?!\\d)`);
+    expect(lines.filter((line) => alone.test(line))).toEqual([]);
   });
 
   test('back from the code page, a changed e-mail gets its own code and the account', async ({
