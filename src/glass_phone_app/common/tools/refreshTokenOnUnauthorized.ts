@@ -31,7 +31,17 @@ export async function refreshTokenOnUnauthorized(
   retry: () => unknown,
 ): Promise<void> {
   if (!isUnauthorized(reply) || retried) return;
-  await RefreshTokenManager.instance.refreshToken(
+  await refreshAndRetry(context, functionName, retry, sentToken);
+}
+
+/** Refreshes the token that `sentToken` was; once renewed, `retry` runs by itself. */
+export function refreshAndRetry(
+  context: BuildContext,
+  functionName: string,
+  retry: () => unknown,
+  sentToken: string,
+): Promise<boolean> {
+  return RefreshTokenManager.instance.refreshToken(
     new RefreshTokenCallback('RefreshTokenCallback', context, functionName, retry, sentToken),
   );
 }

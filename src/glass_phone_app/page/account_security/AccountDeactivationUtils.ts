@@ -2,16 +2,17 @@ import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { AppRegion } from '../../common/AppRegion';
-import { RefreshTokenManager } from '../../common/tools/RefreshTokenManager';
+import {
+  isUnauthorized,
+  loginToken,
+  refreshAndRetry,
+} from '../../common/tools/refreshTokenOnUnauthorized';
 import { VerifyCodeSendType } from '../../constant/VerifyCodeSendType';
 import { EventManager } from '../../event/EventManager';
 import { ApiService } from '../../service/account/ApiService';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
-import { errorCodeMatches } from '../../service/dio/errorCodeMatches';
-import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
 import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
-import { AccountsSecurityProvider } from '../page_provider/AccountsSecurityProvider';
 import { DeleteAccountProcedureProvider } from '../page_provider/DeleteAccountProcedureProvider';
 
 /** A deactivation request is pending: the user may still revoke it. */
@@ -23,33 +24,14 @@ export type AccountStatusCallback = (isSuccess: boolean, status: number) => void
 /** Handed the request that a token refresh runs again, before the first attempt returns. */
 export type RetryListener = (retried: Promise<boolean>) => void;
 
-function isUnauthorized(code: string | null): boolean {
-  return (
-    code !== null && code !== '' && errorCodeMatches('CommonResponseErrorCode.Unauthorized', code)
-  );
-}
-
 function isFailure(reply: AccountApiResponse): boolean {
   return reply.errorCode !== null && reply.errorCode !== '';
 }
 
-async function loginToken(context: BuildContext): Promise<string> {
-  return (await AccountsSecurityProvider.of(context).getLoginTokenData()) ?? '';
-}
-
-// A retry that meets Unauthorized again does not refresh once more: the new token is refused too.
-function refreshAndRetry(
-  context: BuildContext,
-  functionName: string,
-  retry: () => unknown,
-  sentToken: string,
-): Promise<boolean> {
-  return RefreshTokenManager.instance.refreshToken(
-    new RefreshTokenCallback('RefreshTokenCallback', context, functionName, retry, sentToken),
-  );
-}
-
-/** The three requests of account deactivation. */
+/**
+ * The three requests of account deactivation. A retry that meets Unauthorized again refreshes no
+ * more: the new token is refused too.
+ */
 export class AccountDeactivationUtils {
   /**
    * Asks for the account's status and hands it to `onResult` (-1 after a failure). When an
@@ -71,11 +53,11 @@ export class AccountDeactivationUtils {
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils getAccountStatus start');
-    const token = await loginToken(context);
+    const token = await loginToken();
     const reply = await ApiService.instance.deleteApi.getAccountStatus(token);
     if (isFailure(reply)) {
       XRLog.i('AccountDeactivationUtils getAccountStatus errorCode = ', reply.errorCode);
-      if (isUnauthorized(reply.errorCode) && !retried) {
+      if (isUnauthorized(reply) && !retried) {
         await refreshAndRetry(
           context,
           'getAccountStatus',
@@ -123,7 +105,7 @@ export class AccountDeactivationUtils {
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils deleteAccount');
-    const token = await loginToken(context);
+    const token = await loginToken();
     const procedure = DeleteAccountProcedureProvider.instance;
     const sendType = AppRegion.isOverseas ? VerifyCodeSendType.Email : VerifyCodeSendType.Phone;
     const account = Application.getAccountName() ?? '';
@@ -143,7 +125,7 @@ export class AccountDeactivationUtils {
     let isSuccess = true;
     if (isFailure(reply)) {
       isSuccess = false;
-      if (isUnauthorized(reply.errorCode) && !retried) {
+      if (isUnauthorized(reply) && !retried) {
         await refreshAndRetry(
           context,
           'deleteAccount',
@@ -174,13 +156,13 @@ export class AccountDeactivationUtils {
     retried: boolean,
   ): Promise<boolean> {
     XRLog.i('AccountDeactivationUtils unDoDeleteAccount start');
-    const token = await loginToken(context);
+    const token = await loginToken();
     const reply = await ApiService.instance.deleteApi.unDoDeleteAccount(token);
     if (!isFailure(reply)) {
       XRLog.i('AccountDeactivationUtils unDoDeleteAccount ok ');
       return true;
     }
-    if (isUnauthorized(reply.errorCode) && !retried) {
+    if (isUnauthorized(reply) && !retried) {
       await refreshAndRetry(
         context,
         'unDoDeleteAccount',

@@ -4,7 +4,7 @@ import { EventBus } from '../../../frameworks/EventBus';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../../platform/console';
 import { XRLog } from '../../../utils/XRLog';
-import { RefreshTokenManager } from '../../common/tools/RefreshTokenManager';
+import { isUnauthorized, refreshAndRetry } from '../../common/tools/refreshTokenOnUnauthorized';
 import { UiContentText } from '../../common/UiContentText';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
@@ -13,9 +13,7 @@ import type { AvatarFile } from '../../service/account/api/AccountUserInfoApi';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { isJsonObject } from '../../service/account/model/json';
 import { UserInfo } from '../../service/account/model/UserInfo';
-import { errorCodeMatches } from '../../service/dio/errorCodeMatches';
 import { toast } from '../../service/dio/requestFeedback';
-import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
 
 const TAG = '[EditInformationProvider] ';
 const AVATAR_TYPES = ['jpg', 'png', 'gif', 'jpeg', 'bmp'];
@@ -31,28 +29,11 @@ function model(): RunningTimeAccountDataModel | undefined {
   return ModelContainer.instance.getModel(RunningTimeAccountDataModel);
 }
 
-function isUnauthorized(code: string | null): boolean {
-  return (
-    code !== null && code !== '' && errorCodeMatches('CommonResponseErrorCode.Unauthorized', code)
-  );
-}
-
 function loginToken(): string {
   const token = model()?.token ?? null;
   if (token === null) XRLog.i(TAG + ' getLoginTokenData(): token is null');
   else XRLog.i(TAG + ' getLoginTokenData(): token found');
   return token ?? '';
-}
-
-function refreshAndRetry(
-  context: BuildContext,
-  functionName: string,
-  retry: () => unknown,
-  sentToken: string,
-): Promise<boolean> {
-  return RefreshTokenManager.instance.refreshToken(
-    new RefreshTokenCallback('RefreshTokenCallback', context, functionName, retry, sentToken),
-  );
 }
 
 /** False, with the time-out toast, when the success reply holds no readable profile. */
@@ -101,7 +82,7 @@ export async function updateProfile(
     return true;
   }
   appConsole.print(TAG + ' updateUserInfo() error ');
-  if (isUnauthorized(reply.errorCode) && !retried) {
+  if (isUnauthorized(reply) && !retried) {
     await refreshAndRetry(
       context,
       '',
@@ -140,7 +121,7 @@ export async function uploadAvatarFile(
     return true;
   }
   appConsole.print(TAG + ' uploadAvatar() error ');
-  if (isUnauthorized(reply.errorCode) && !retried) {
+  if (isUnauthorized(reply) && !retried) {
     await refreshAndRetry(
       context,
       'uploadAvatar',
