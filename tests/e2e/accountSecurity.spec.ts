@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { host } from './helpers/host';
 import type { AccountRequest, StandIns } from './helpers/standIns';
+import { HOME_BEFORE, startLoggedIn as startLoggedInAs } from './helpers/loggedIn';
 import { startApp, storedValue } from './helpers/startApp';
 import { expect, test } from './helpers/test';
 import { text, type Region } from './helpers/texts';
@@ -15,12 +16,6 @@ const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
 const randomPhone = (prefix: string) =>
   prefix + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-
-const HOME_BEFORE = {
-  has_shown_user_experience_improvement_program: true,
-  has_shown_new_feature_page: true,
-  'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist',
-};
 
 /** What differs by region on these roads: the account, its send type and the words. */
 const REGION = {
@@ -69,32 +64,14 @@ async function codeOf(standIns: StandIns, name: string): Promise<string> {
   return (await standIns.account.codes())[name] as string;
 }
 
-/**
- * A user with a password at home, already logged in: the session comes from the stand-in and is
- * stored as a login stores it (the login pages are tried elsewhere).
- */
+/** A user with a password at home, already logged in. */
 async function startLoggedIn(
   page: Page,
   request: APIRequestContext,
   region: Region,
 ): Promise<string> {
   const name = REGION[region].newAccount();
-  await request.post(`${CONTROL}/account/create`, { data: { name, password: PASSWORD } });
-  const login = (await (
-    await request.post(`${CONTROL}/account/session`, { data: { name } })
-  ).json()) as { token: string; refreshToken: string; userInfo: object };
-  await startApp(page, {
-    region,
-    stored: {
-      ...HOME_BEFORE,
-      'LoginTokenManager.token': login.token,
-      'LoginTokenManager.refreshtoken': login.refreshToken,
-      userInfoKey: JSON.stringify(login.userInfo),
-      existPwdKey: true,
-      [region === 'overseas' ? 'LoginEmailManager.phone' : 'LoginPhoneManager.phone']: name,
-    },
-  });
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
+  await startLoggedInAs(page, request, { region, name, password: PASSWORD });
   return name;
 }
 

@@ -3,7 +3,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { LOOPBACK, PORTS } from '../../sim/services/ports';
 import { expire, openSession, session } from './helpers/session';
 import { standIns, type AccountRequest } from './helpers/standIns';
-import { startApp, storedValue } from './helpers/startApp';
+import { startLoggedIn as startLoggedInAs } from './helpers/loggedIn';
+import { storedValue } from './helpers/startApp';
 import { test as appTest } from './helpers/test';
 import { text as shown, type Region } from './helpers/texts';
 
@@ -210,11 +211,6 @@ test.describe('the road from the Mine tab', () => {
   const PASSWORD = 'pwMineDeact8810';
   const WRONG = 'notMine6631';
   const md5 = (value: string) => createHash('md5').update(value).digest('hex');
-  const HOME_BEFORE = {
-    has_shown_user_experience_improvement_program: true,
-    has_shown_new_feature_page: true,
-    'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist',
-  };
   const REGION = {
     mainland: { account: () => freshPhone(), bindType: 3, codeProof: 'phoneVerification' },
     overseas: {
@@ -223,6 +219,7 @@ test.describe('the road from the Mine tab', () => {
       codeProof: 'emailVerification',
     },
   } as const;
+
   const ACCOUNT_KEY = {
     mainland: 'LoginPhoneManager.phone',
     overseas: 'LoginEmailManager.phone',
@@ -237,23 +234,8 @@ test.describe('the road from the Mine tab', () => {
   /** A user with a password, logged in at home as a login leaves the store. */
   async function startLoggedIn(page: Page, request: APIRequestContext, region: Region) {
     const name = REGION[region].account();
-    await request.post(`${CONTROL}/account/create`, { data: { name, password: PASSWORD } });
-    const login = (await (
-      await request.post(`${CONTROL}/account/session`, { data: { name } })
-    ).json()) as { token: string; refreshToken: string; userInfo: object };
-    await startApp(page, {
-      region,
-      stored: {
-        ...HOME_BEFORE,
-        'LoginTokenManager.token': login.token,
-        'LoginTokenManager.refreshtoken': login.refreshToken,
-        userInfoKey: JSON.stringify(login.userInfo),
-        existPwdKey: true,
-        [ACCOUNT_KEY[region]]: name,
-      },
-    });
-    await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-    return { name, token: login.token };
+    const { token } = await startLoggedInAs(page, request, { region, name, password: PASSWORD });
+    return { name, token };
   }
 
   /** Mine tab, account and security, security settings, and the instructions page. */
