@@ -320,6 +320,9 @@ test.describe('the road from the Mine tab', () => {
 
       await page.getByRole('button', { name: shown('usePasswordVerification', region) }).click();
       await expect(page.getByTestId('password-verify-page')).toBeVisible();
+      // Typing while the replaced code page still slides out lost the field's focus once under
+      // load; the user types after a tap on the field, well past the switch.
+      await expect(page.locator('[data-route="/VerificationCodePage"]')).toHaveCount(0);
       await typePassword(page, region, PASSWORD);
       await expect(page.getByTestId('account-deactivation-confirm-page')).toBeVisible();
       // The switch replaced the code page, so the stack holds no code page under the confirmation.
