@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -40,5 +41,16 @@ describe('the asset bundle', () => {
   it.each(named)('holds %s (named in %s)', (path) => {
     const matching = [...shipped].filter((file) => pattern(path).test(file));
     expect(matching).not.toEqual([]);
+  });
+
+  it('holds no picture twice: each one named is drawn for its place', () => {
+    const byDigest = new Map<string, string[]>();
+    for (const file of [...shipped].filter((f) => f.startsWith('assets/images/'))) {
+      const digest = createHash('md5')
+        .update(readFileSync(join('public', file)))
+        .digest('hex');
+      byDigest.set(digest, [...(byDigest.get(digest) ?? []), file]);
+    }
+    expect([...byDigest.values()].filter((files) => files.length > 1)).toEqual([]);
   });
 });
