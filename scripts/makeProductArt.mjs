@@ -422,9 +422,9 @@ function loginBackground(w, h, base, glassesY) {
 
 const login = [
   // The mainland login page: covers the whole page, behind its title and form.
-  ['login/bg_login_page.webp', loginBackground(375, 812, '#121212', 250), 750, 1624],
+  ['login/bg_login_page.webp', loginBackground(375, 812, '#121212', 200), 750, 1624],
   // The overseas entry and e-mail login: across the top of the page.
-  ['login/sea_login_enter_bg.png', loginBackground(375, 600, '#000000', 300), 375, 600],
+  ['login/sea_login_enter_bg.png', loginBackground(375, 600, '#000000', 170), 375, 600],
 ];
 
 // ---- Small pieces. ----
@@ -487,9 +487,16 @@ const pictures = [
  * Encodes RGBA pixels as PNG, each channel rounded to a multiple of `step` and each row given the
  * filter that leaves it smallest: Chromium's own encoder leaves soft gradients several times larger.
  */
+const KEEP = new Set([0x00, 0x12, 0x1d, 0xff]);
+
 function png(width, height, rgba, step) {
   const px = Buffer.from(rgba);
-  for (let i = 0; i < px.length; i++) px[i] = Math.min(255, Math.round(px[i] / step) * step);
+  for (let i = 0; i < px.length; i += 4) {
+    // The app's flat greys stay exact, so that a picture's ground meets the page without a seam.
+    const grey = px[i] === px[i + 1] && px[i] === px[i + 2] && KEEP.has(px[i]);
+    for (let c = grey ? 3 : 0; c < 4; c++)
+      px[i + c] = Math.min(255, Math.round(px[i + c] / step) * step);
+  }
   const stride = width * 4;
   const rows = [];
   for (let y = 0; y < height; y++) {

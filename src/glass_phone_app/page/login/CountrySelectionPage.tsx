@@ -253,6 +253,11 @@ export function CountrySelectionPage({
             data-testid="letter-bubble"
             style={{ top: _bubbleTop, right: w(15), width: w(35), height: h(28) }}
           >
+            <img
+              className={styles.bubblePicture}
+              src="assets/images/common/bg_left_bubble.png"
+              alt=""
+            />
             <span style={{ fontSize: sp(16), marginRight: w(7) }}>{_activeLetter}</span>
           </div>
         )}

@@ -98,7 +98,7 @@ export function EmailLoginPage(): ReactElement {
 
   return (
     <div className={styles.page} data-lifted={lifted} data-testid="email-login-page">
-      <div className={styles.background} />
+      <img className={styles.background} src="assets/images/login/sea_login_enter_bg.png" alt="" />
       <div style={{ height: h(35), flex: 'none' }} />
       <button
         type="button"

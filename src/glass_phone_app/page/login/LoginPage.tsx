@@ -128,7 +128,7 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
 
   return (
     <div className={styles.page} data-compact={compact} data-testid="login-page">
-      <div className={styles.background} />
+      <img className={styles.background} src="assets/images/login/bg_login_page.webp" alt="" />
       <div className={styles.titleBlock} style={{ marginTop: h(compact ? 77 : 46) }}>
         <h1 className={styles.title} style={{ fontSize: sp(compact ? 21.3 : 26) }}>
           {UiContentText.vomeraXrGlass}

@@ -12,7 +12,7 @@ export function LoginSeaEnterPage(): ReactElement {
   const button = { height: h(44), borderRadius: r(22), fontSize: sp(16) };
   return (
     <div className={styles.page} data-testid="login-sea-enter-page">
-      <div className={styles.background} />
+      <img className={styles.background} src="assets/images/login/sea_login_enter_bg.png" alt="" />
       <div className={styles.column} style={{ margin: `0 ${w(24)}` }}>
         <div style={{ height: h(50) }} />
         <h1 className={styles.title} style={{ fontSize: sp(24) }}>
