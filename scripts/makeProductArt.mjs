@@ -39,7 +39,7 @@ function upgradeState(colour, badge, ring = '') {
     ${ring}
     ${glasses(18, 31, 0.44, 'fill="url(#lens)" stroke="#ffffff" stroke-width="3.4" stroke-linejoin="round"')}
     <path d="M24 34.5h9" stroke="${ACCENT}" stroke-width="1.6" stroke-linecap="round" opacity="0.8"/>
-    <g transform="translate(55 55)"><circle r="12" fill="${colour}" stroke="#121212" stroke-width="3"/>${badge}</g>`,
+    <g transform="translate(56 56)"><circle r="14" fill="${colour}" stroke="#121212" stroke-width="3"/><g transform="scale(1.2)">${badge}</g></g>`,
   );
 }
 
@@ -289,15 +289,17 @@ const socialBg = svg(
   ${sparkle(316, 70, 6, '#0b3b3a')}${sparkle(196, 22, 4, '#ffffff')}`,
 );
 
-// A person in XR glasses, standing; the head and shoulders rise above the card.
+// A person in XR glasses, standing; the head and shoulders rise above the card. Dressed light,
+// so that the card's black text stays readable where it runs over the figure.
 const socialFigure = svg(
   38,
   130,
-  `<defs><linearGradient id="coat" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#2b2b2b"/><stop offset="1" stop-color="#141414"/></linearGradient></defs>
-  <path d="M13.5 80L12.5 126h5L19 92l1.5 34h5L24.5 80z" fill="#1a1a1a"/>
-  <path d="M11 124h7v3h-8zM20 124h7l1 3h-8z" fill="#f2f2f2"/>
-  <path d="M19 26c-8 0-12.5 3-13.5 9L3 66l4 1 3-22v37h18V45l3 22 4-1-2.5-31c-1-6-5.5-9-13.5-9z" fill="url(#coat)" stroke="${ACCENT}" stroke-width="1"/>
+  `<defs><linearGradient id="coat" x1="0" y1="0" x2="1" y2="0">
+    <stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#d7e9e8"/></linearGradient></defs>
+  <path d="M13.5 80L12.5 126h5L19 92l1.5 34h5L24.5 80z" fill="#b9d3d2"/>
+  <path d="M11 124h7v3h-8zM20 124h7l1 3h-8z" fill="#2a2a2a"/>
+  <path d="M19 26c-8 0-12.5 3-13.5 9L3 66l4 1 3-22v37h18V45l3 22 4-1-2.5-31c-1-6-5.5-9-13.5-9z" fill="url(#coat)" stroke="#0b3b3a" stroke-opacity="0.35" stroke-width="0.8"/>
+  <path d="M19 27v40" stroke="#0b3b3a" stroke-opacity="0.2" stroke-width="0.8"/>
   <rect x="16.5" y="20" width="5" height="7" rx="2" fill="#e9d6c6"/>
   <circle cx="19" cy="13" r="8.5" fill="#f0dccc"/>
   <path d="M10.5 12c0-6 4-9.5 8.5-9.5s8.5 3.5 8.5 9.5c-2-2.5-5-4-8.5-4s-6.5 1.5-8.5 4z" fill="#2a2a2a"/>
@@ -332,6 +334,35 @@ const mainView = [
     72,
   ],
 ];
+
+// ---- The home page: the glasses in their light, fading into the page's black at the bottom. ----
+
+const mainBackground = svg(
+  375,
+  550,
+  `<defs>
+    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.32"/><stop offset="0.5" stop-color="${ACCENT}" stop-opacity="0.08"/>
+      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
+    <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#121212"/><stop offset="0.55" stop-color="#0a0a0a"/><stop offset="1" stop-color="#000"/></linearGradient>
+    <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#10292b"/><stop offset="1" stop-color="#05090a"/></linearGradient>
+    <linearGradient id="shine" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.5"/>
+      <stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+  </defs>
+  <rect width="375" height="550" fill="url(#ground)"/>
+  <ellipse cx="187.5" cy="235" rx="230" ry="200" fill="url(#glow)"/>
+  <g fill="none" stroke="${ACCENT}">
+    <ellipse cx="187.5" cy="242" rx="165" ry="58" stroke-opacity="0.22"/>
+    <ellipse cx="187.5" cy="242" rx="125" ry="42" stroke-opacity="0.32"/>
+    <ellipse cx="187.5" cy="242" rx="205" ry="74" stroke-opacity="0.1" stroke-dasharray="2 6"/>
+  </g>
+  ${glasses(87.5, 215, 2, `fill="url(#lens)" stroke="${ACCENT}" stroke-opacity="0.85" stroke-width="1.2" stroke-linejoin="round"`)}
+  <path d="M108 224h46M222 224h30" stroke="url(#shine)" stroke-width="2" stroke-linecap="round"/>
+  ${sparkle(70, 150, 4, ACCENT)}${sparkle(306, 322, 3, '#ffffff')}${sparkle(318, 140, 2.5, '#ffffff')}`,
+);
 
 // ---- The app logo: the glasses on a dark tile, lit by the accent colour. ----
 
@@ -477,6 +508,7 @@ const pictures = [
     return [file, art, w * 3, h * 3, 'none', ''];
   }),
   ...mainView.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
+  ['main_view/bg_main_page.webp', mainBackground, 750, 1100, 'none', ''],
   ['app_logo.png', appLogo, 264, 264, 'none', ''],
   ['system_update/system_update.png', systemUpdate, 750, 560, 'none', ''],
   ...login.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
