@@ -53,4 +53,19 @@ describe('the asset bundle', () => {
     }
     expect([...byDigest.values()].filter((files) => files.length > 1)).toEqual([]);
   });
+
+  // Letters drawn from the phone's own fonts vary in width: each text is given its length, so that
+  // no font can push it out of the picture.
+  it.each([...shipped].filter((f) => f.endsWith('.svg')))(
+    'fits the texts of %s in its width',
+    (file) => {
+      const source = readFileSync(join('public', file), 'utf8');
+      const width = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(source)?.[1]);
+      for (const [text] of source.matchAll(/<text\b[^>]*>/g)) {
+        const x = Number(/\bx="([\d.]+)"/.exec(text)?.[1] ?? 0);
+        const length = Number(/\btextLength="([\d.]+)"/.exec(text)?.[1]);
+        expect(x + length, text).toBeLessThanOrEqual(width);
+      }
+    },
+  );
 });
