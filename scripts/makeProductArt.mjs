@@ -265,7 +265,7 @@ const audio = [
       `<rect x="0.5" y="0.5" width="11" height="11" rx="3" fill="none" stroke="#ffffff" stroke-opacity="0.85"/>
       <g fill="none" stroke="#ffffff" stroke-linecap="round" stroke-width="1.1">
         <path d="M4 4.5a2 2 0 0 1 0 3"/><path d="M5.8 3.2a4 4 0 0 1 0 5.6" opacity="0.8"/><path d="M7.6 2.2a5.5 5.5 0 0 1 0 7.6" opacity="0.6"/></g>
-      <text x="16" y="9.2" font-family="sans-serif" font-size="8.6" font-weight="700" letter-spacing="1.6" fill="#ffffff" fill-opacity="0.85">SPATIAL AUDIO</text>
+      <text x="17" y="10" textLength="141" lengthAdjust="spacingAndGlyphs" letter-spacing="2" font-family="sans-serif" font-size="10.8" font-weight="700" fill="#ffffff" fill-opacity="0.85">SPATIAL AUDIO</text>
       <circle cx="9.3" cy="2.7" r="1" fill="${ACCENT}"/>`,
     ),
   ],
@@ -458,6 +458,31 @@ const login = [
   ['login/sea_login_enter_bg.png', loginBackground(375, 600, '#000000', 170), 375, 600],
 ];
 
+// ---- The bound account: its phone or envelope, with the bound mark. ----
+
+function boundAccount(icon) {
+  return svg(
+    95,
+    95,
+    `<defs><radialGradient id="disc" cx="0.5" cy="0.4" r="0.6">
+      <stop offset="0" stop-color="#1f3436"/><stop offset="1" stop-color="#1D1D1D"/></radialGradient></defs>
+    <circle cx="47.5" cy="47.5" r="47" fill="url(#disc)"/>
+    <circle cx="47.5" cy="47.5" r="41" fill="none" stroke="${ACCENT}" stroke-opacity="0.22" stroke-dasharray="2 4"/>
+    ${icon}
+    <g transform="translate(66 66)"><circle r="12" fill="${ACCENT}" stroke="#1D1D1D" stroke-width="3"/>
+      <path d="M-5 0.5l3.5 3.5 6.5-7" fill="none" stroke="#121212" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  );
+}
+
+const boundPhone = boundAccount(
+  `<rect x="34" y="21" width="27" height="50" rx="6" fill="#121212" stroke="${ACCENT}" stroke-width="3"/>
+  <path d="M43 64h9" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/>`,
+);
+const boundEmail = boundAccount(
+  `<rect x="22" y="29" width="50" height="36" rx="6" fill="#121212" stroke="${ACCENT}" stroke-width="3"/>
+  <path d="M24 32l23 17 23-17" fill="none" stroke="${ACCENT}" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
 // ---- Small pieces. ----
 
 const small = [
@@ -510,6 +535,7 @@ const pictures = [
   ...mainView.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
   ['main_view/bg_main_page.webp', mainBackground, 750, 1100, 'none', ''],
   ['app_logo.png', appLogo, 264, 264, 'none', ''],
+  ['account_security/img_bind_email.png', boundEmail, 285, 285, 'none', ''],
   ['system_update/system_update.png', systemUpdate, 750, 560, 'none', ''],
   ...login.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
   ...small.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
@@ -620,3 +646,5 @@ for (const [file, art, width, height, filter, over] of pictures) {
   writeFileSync(new URL(file, dir), type === 'image/webp' ? bytes : png(width, height, bytes, 4));
 }
 await browser.close();
+// A vector picture is written as drawn.
+writeFileSync(new URL('account_security/img_bind_phone.svg', dir), `${boundPhone}\n`);
