@@ -271,6 +271,90 @@ const audio = [
   ],
 ];
 
+// ---- The new-feature guide: full-width pictures that fade into the page's black at both ends. ----
+
+function guide(body, tint = ACCENT) {
+  return svg(
+    375,
+    500,
+    `<defs>
+      <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+        <stop offset="0" stop-color="${tint}" stop-opacity="0.34"/><stop offset="0.6" stop-color="${tint}" stop-opacity="0.08"/>
+        <stop offset="1" stop-color="${tint}" stop-opacity="0"/></radialGradient>
+      <linearGradient id="ends" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#000"/><stop offset="0.12" stop-color="#000" stop-opacity="0"/>
+        <stop offset="0.62" stop-color="#000" stop-opacity="0"/><stop offset="0.9" stop-color="#000"/></linearGradient>
+      <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#10292b"/><stop offset="1" stop-color="#05090a"/></linearGradient>
+    </defs>
+    <rect width="375" height="500" fill="#000"/>
+    <ellipse cx="187.5" cy="200" rx="240" ry="210" fill="url(#glow)"/>
+    ${body}
+    <rect width="375" height="500" fill="url(#ends)"/>`,
+  );
+}
+
+const scenePicture = (x, y, w, h) =>
+  `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="0 0 ${previewW} ${previewH}" preserveAspectRatio="xMidYMid slice">${scene.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</svg>`;
+
+// Side-by-side 3D: the same picture for each eye, standing out in depth before the glasses.
+const guideSideBySide = guide(
+  `<g fill="none" stroke="${ACCENT}" stroke-linejoin="round">
+    <rect x="36" y="92" width="146" height="100" rx="8" stroke-opacity="0.18"/>
+    <rect x="193" y="92" width="146" height="100" rx="8" stroke-opacity="0.18"/>
+    <rect x="30" y="100" width="152" height="104" rx="8" stroke-opacity="0.35"/>
+    <rect x="193" y="100" width="152" height="104" rx="8" stroke-opacity="0.35"/>
+  </g>
+  ${scenePicture(24, 108, 156, 106)}${scenePicture(195, 108, 156, 106)}
+  <g fill="none" stroke="${ACCENT}" stroke-width="2.5"><rect x="24" y="108" width="156" height="106" rx="8"/><rect x="195" y="108" width="156" height="106" rx="8"/></g>
+  <g stroke="${ACCENT}" stroke-opacity="0.4" stroke-width="1.5" stroke-dasharray="3 5">
+    <path d="M102 214L150 262M273 214L225 262"/></g>
+  ${glasses(117.5, 262, 1.4, `fill="url(#lens)" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"`)}
+  <path d="M132 270h26M210 270h18" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+// The XR space's newest app: a curved panel of app tiles, the newcomer lit.
+const tiles = [];
+for (let row = 0; row < 3; row++) {
+  for (let col = 0; col < 5; col++) {
+    const lit = row === 1 && col === 2;
+    const x = 62 + col * 52;
+    const y = 110 + row * 52 + Math.abs(col - 2) * 6;
+    tiles.push(
+      lit
+        ? `<rect x="${x - 4}" y="${y - 4}" width="46" height="46" rx="12" fill="${ACCENT}"/>
+           <circle cx="${x + 19}" cy="${y + 18}" r="10" fill="none" stroke="#121212" stroke-width="4"/>
+           <path d="M${x + 24} ${y + 23}l7 7" stroke="#121212" stroke-width="4" stroke-linecap="round"/>`
+        : `<rect x="${x}" y="${y}" width="38" height="38" rx="10" fill="#ffffff" fill-opacity="${0.08 + ((row + col) % 3) * 0.04}" stroke="#ffffff" stroke-opacity="0.15"/>`,
+    );
+  }
+}
+const guideNewApp = guide(
+  `<path d="M40 96Q187.5 70 335 96V290Q187.5 264 40 290Z" fill="#0b1416" fill-opacity="0.85" stroke="${ACCENT}" stroke-opacity="0.5" stroke-width="2"/>
+  ${tiles.join('')}
+  ${sparkle(262, 150, 9, '#ffffff')}${sparkle(96, 84, 5, ACCENT)}${sparkle(300, 300, 4, '#ffffff')}
+  <ellipse cx="187.5" cy="340" rx="120" ry="14" fill="${ACCENT}" fill-opacity="0.12"/>`,
+  '#5fb4ff',
+);
+
+// More devices: a phone, a tablet and a handheld console, each linked to the glasses.
+const guideDevices = guide(
+  `<g fill="none" stroke="${ACCENT}" stroke-width="1.6" stroke-dasharray="2 5" stroke-opacity="0.7">
+    <path d="M78 190Q110 240 150 262"/><path d="M187.5 170V244"/><path d="M297 190Q265 240 225 262"/></g>
+  <g fill="#121212" stroke="#ffffff" stroke-opacity="0.85" stroke-width="2.2" stroke-linejoin="round">
+    <rect x="56" y="108" width="44" height="80" rx="8"/>
+    <rect x="144" y="96" width="87" height="70" rx="8"/>
+    <path d="M266 136h62a14 14 0 0 1 0 28h-62a14 14 0 0 1 0-28z"/>
+  </g>
+  <rect x="61" y="116" width="34" height="62" rx="3" fill="${ACCENT}" fill-opacity="0.25"/>
+  <rect x="150" y="102" width="75" height="58" rx="3" fill="${ACCENT}" fill-opacity="0.25"/>
+  <rect x="281" y="141" width="32" height="18" rx="2" fill="${ACCENT}" fill-opacity="0.25"/>
+  <g fill="#ffffff" fill-opacity="0.85"><circle cx="272" cy="150" r="3"/><circle cx="322" cy="146" r="2"/><circle cx="322" cy="154" r="2"/></g>
+  <g fill="${ACCENT}"><circle cx="78" cy="190" r="3"/><circle cx="187.5" cy="168" r="3"/><circle cx="297" cy="166" r="3"/></g>
+  ${glasses(117.5, 252, 1.4, `fill="url(#lens)" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"`)}
+  <path d="M132 260h26M210 260h18" stroke="#fff" stroke-opacity="0.5" stroke-width="2" stroke-linecap="round"/>`,
+);
+
 // ---- Home and Mine tab. ----
 
 const socialBg = svg(
@@ -534,6 +618,9 @@ const pictures = [
   }),
   ...mainView.map(([file, art, w, h]) => [file, art, w, h, 'none', '']),
   ['main_view/bg_main_page.webp', mainBackground, 750, 1100, 'none', ''],
+  ['newfeature/img_new_feature_2_11_11.webp', guideSideBySide, 750, 1000, 'none', ''],
+  ['newfeature/img_new_feature_3_10_23.webp', guideNewApp, 750, 1000, 'none', ''],
+  ['newfeature/img_new_feature_4_10_23.webp', guideDevices, 750, 1000, 'none', ''],
   ['app_logo.png', appLogo, 264, 264, 'none', ''],
   ['account_security/img_bind_email.png', boundEmail, 285, 285, 'none', ''],
   ['system_update/system_update.png', systemUpdate, 750, 560, 'none', ''],
