@@ -448,6 +448,32 @@ const mainBackground = svg(
   ${sparkle(70, 150, 4, ACCENT)}${sparkle(306, 322, 3, '#ffffff')}${sparkle(318, 140, 2.5, '#ffffff')}`,
 );
 
+// ---- The splash: the glasses lit from within, over the page's own grey. ----
+
+const splash = svg(
+  375,
+  812,
+  `<defs>
+    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.3"/><stop offset="0.55" stop-color="${ACCENT}" stop-opacity="0.07"/>
+      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
+    <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#163c40"/><stop offset="1" stop-color="#05090a"/></linearGradient>
+    <linearGradient id="line" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0"/><stop offset="0.5" stop-color="${ACCENT}" stop-opacity="0.7"/>
+      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></linearGradient>
+  </defs>
+  <rect width="375" height="812" fill="#121212"/>
+  <ellipse cx="187.5" cy="340" rx="260" ry="300" fill="url(#glow)"/>
+  <g fill="none" stroke="${ACCENT}" stroke-opacity="0.16">
+    <circle cx="187.5" cy="340" r="120"/><circle cx="187.5" cy="340" r="170" stroke-dasharray="2 6"/>
+  </g>
+  ${glasses(92.5, 312, 1.9, `fill="url(#lens)" stroke="${ACCENT}" stroke-width="1.6" stroke-linejoin="round"`)}
+  <path d="M112 322h44M224 322h28" stroke="#fff" stroke-opacity="0.55" stroke-width="2.4" stroke-linecap="round"/>
+  <rect x="37" y="420" width="301" height="1.5" fill="url(#line)"/>
+  ${sparkle(78, 230, 4, ACCENT)}${sparkle(300, 200, 3, '#ffffff')}${sparkle(318, 470, 2.5, '#ffffff')}`,
+);
+
 // ---- The app logo: the glasses on a dark tile, lit by the accent colour. ----
 
 const appLogo = svg(
@@ -621,6 +647,7 @@ const pictures = [
   ['newfeature/img_new_feature_2_11_11.webp', guideSideBySide, 750, 1000, 'none', ''],
   ['newfeature/img_new_feature_3_10_23.webp', guideNewApp, 750, 1000, 'none', ''],
   ['newfeature/img_new_feature_4_10_23.webp', guideDevices, 750, 1000, 'none', ''],
+  ['splash/bg_splash_screen.webp', splash, 750, 1624, 'none', ''],
   ['app_logo.png', appLogo, 264, 264, 'none', ''],
   ['account_security/img_bind_email.png', boundEmail, 285, 285, 'none', ''],
   ['system_update/system_update.png', systemUpdate, 750, 560, 'none', ''],
