@@ -15,6 +15,41 @@ const AMBER = '#FFB55E';
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 
+/** A gradient's stops, each [offset, colour, opacity = 1]. */
+const stops = (list) =>
+  list
+    .map(([at, colour, alpha = 1]) => {
+      const opacity = alpha === 1 ? '' : ` stop-opacity="${alpha}"`;
+      return `<stop offset="${at}" stop-color="${colour}"${opacity}/>`;
+    })
+    .join('');
+const DOWN = [0, 0, 0, 1];
+const ACROSS = [0, 0, 1, 0];
+const linear = (id, [x1, y1, x2, y2], list) =>
+  `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops(list)}</linearGradient>`;
+const radial = (id, [cx, cy, r], list) =>
+  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops(list)}</radialGradient>`;
+/** A round glow of the colour: `peak` at the centre, `mid` at `at`, nothing at the edge. */
+const glow = (id, colour, peak, mid = null, at = 0.5) =>
+  radial(
+    id,
+    [0.5, 0.5, 0.5],
+    [[0, colour, peak], ...(mid === null ? [] : [[at, colour, mid]]), [1, colour, 0]],
+  );
+/** A line's light: the colour at `peak` in the middle, nothing at either end. */
+const streak = (id, colour, peak = 1) =>
+  linear(id, ACROSS, [
+    [0, colour, 0],
+    [0.5, colour, peak],
+    [1, colour, 0],
+  ]);
+/** The dark glass of the lenses, from `top` down. */
+const lens = (top) =>
+  linear('lens', DOWN, [
+    [0, top],
+    [1, '#05090a'],
+  ]);
+
 /** The glasses seen from the front, 100 wide and 36 high, at (x, y) scaled by s. */
 const glasses = (x, y, s, attrs) =>
   `<path transform="translate(${x} ${y}) scale(${s})" ${attrs} d="M4 6Q4 2 9 2H91Q96 2 96 6V14Q96 34 74 34H66Q57 34 54 22Q50 18 46 22Q43 34 34 34H26Q4 34 4 14Z"/>`;
@@ -29,11 +64,10 @@ function upgradeState(colour, badge, ring = '') {
   return svg(
     80,
     80,
-    `<defs><radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${colour}" stop-opacity="0.28"/>
-      <stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>
-      <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#3a3a3a"/><stop offset="1" stop-color="#1a1a1a"/></linearGradient></defs>
+    `<defs>${glow('glow', colour, 0.28)}${linear('lens', DOWN, [
+      [0, '#3a3a3a'],
+      [1, '#1a1a1a'],
+    ])}</defs>
     <circle cx="40" cy="40" r="40" fill="url(#glow)"/>
     <circle cx="40" cy="40" r="29" fill="#1D1D1D" stroke="#ffffff" stroke-opacity="0.12"/>
     ${ring}
@@ -176,12 +210,19 @@ const distance = svg(
   694,
   840,
   `<defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#0d1a20"/><stop offset="1" stop-color="#05070a"/></linearGradient>
-    <linearGradient id="beam" x1="0" y1="1" x2="0" y2="0">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.22"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></linearGradient>
-    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.25"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
+    ${linear('bg', DOWN, [
+      [0, '#0d1a20'],
+      [1, '#05070a'],
+    ])}
+    ${linear(
+      'beam',
+      [0, 1, 0, 0],
+      [
+        [0, ACCENT, 0.22],
+        [1, ACCENT, 0],
+      ],
+    )}
+    ${glow('halo', ACCENT, 0.25)}
   </defs>
   <rect width="694" height="840" fill="url(#bg)"/>
   <g stroke="${ACCENT}" stroke-opacity="0.13" stroke-width="2">
@@ -278,14 +319,14 @@ function guide(body, tint = ACCENT) {
     375,
     500,
     `<defs>
-      <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-        <stop offset="0" stop-color="${tint}" stop-opacity="0.34"/><stop offset="0.6" stop-color="${tint}" stop-opacity="0.08"/>
-        <stop offset="1" stop-color="${tint}" stop-opacity="0"/></radialGradient>
-      <linearGradient id="ends" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#000"/><stop offset="0.12" stop-color="#000" stop-opacity="0"/>
-        <stop offset="0.62" stop-color="#000" stop-opacity="0"/><stop offset="0.9" stop-color="#000"/></linearGradient>
-      <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#10292b"/><stop offset="1" stop-color="#05090a"/></linearGradient>
+      ${glow('glow', tint, 0.34, 0.08, 0.6)}
+      ${linear('ends', DOWN, [
+        [0, '#000'],
+        [0.12, '#000', 0],
+        [0.62, '#000', 0],
+        [0.9, '#000'],
+      ])}
+      ${lens('#10292b')}
     </defs>
     <rect width="375" height="500" fill="#000"/>
     <ellipse cx="187.5" cy="200" rx="240" ry="210" fill="url(#glow)"/>
@@ -425,16 +466,14 @@ const mainBackground = svg(
   375,
   550,
   `<defs>
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.32"/><stop offset="0.5" stop-color="${ACCENT}" stop-opacity="0.08"/>
-      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
-    <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#121212"/><stop offset="0.55" stop-color="#0a0a0a"/><stop offset="1" stop-color="#000"/></linearGradient>
-    <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#10292b"/><stop offset="1" stop-color="#05090a"/></linearGradient>
-    <linearGradient id="shine" x1="0" y1="0" x2="1" y2="0">
-      <stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.5"/>
-      <stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+    ${glow('glow', ACCENT, 0.32, 0.08)}
+    ${linear('ground', DOWN, [
+      [0, '#121212'],
+      [0.55, '#0a0a0a'],
+      [1, '#000'],
+    ])}
+    ${lens('#10292b')}
+    ${streak('shine', '#fff', 0.5)}
   </defs>
   <rect width="375" height="550" fill="url(#ground)"/>
   <ellipse cx="187.5" cy="235" rx="230" ry="200" fill="url(#glow)"/>
@@ -453,16 +492,7 @@ const mainBackground = svg(
 const splash = svg(
   375,
   812,
-  `<defs>
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.3"/><stop offset="0.55" stop-color="${ACCENT}" stop-opacity="0.07"/>
-      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
-    <linearGradient id="lens" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#163c40"/><stop offset="1" stop-color="#05090a"/></linearGradient>
-    <linearGradient id="line" x1="0" y1="0" x2="1" y2="0">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0"/><stop offset="0.5" stop-color="${ACCENT}" stop-opacity="0.7"/>
-      <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></linearGradient>
-  </defs>
+  `<defs>${glow('glow', ACCENT, 0.3, 0.07, 0.55)}${lens('#163c40')}${streak('line', ACCENT, 0.7)}</defs>
   <rect width="375" height="812" fill="#121212"/>
   <ellipse cx="187.5" cy="340" rx="260" ry="300" fill="url(#glow)"/>
   <g fill="none" stroke="${ACCENT}" stroke-opacity="0.16">
@@ -499,12 +529,10 @@ const appLogo = svg(
 const systemUpdate = svg(
   375,
   280,
-  `<defs>
-    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${ACCENT}" stop-opacity="0.3"/><stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></radialGradient>
-    <linearGradient id="screen" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#0f3a3c"/><stop offset="1" stop-color="#0a1416"/></linearGradient>
-  </defs>
+  `<defs>${glow('halo', ACCENT, 0.3)}${linear('screen', DOWN, [
+    [0, '#0f3a3c'],
+    [1, '#0a1416'],
+  ])}</defs>
   <rect width="375" height="280" fill="#121212"/>
   <circle cx="187.5" cy="140" r="130" fill="url(#halo)"/>
   <g fill="none" stroke="${ACCENT}">
@@ -532,11 +560,11 @@ function loginBackground(w, h, base, glassesY) {
         <stop offset="1" stop-color="${base}" stop-opacity="0"/></radialGradient>
       <radialGradient id="planet" cx="0.5" cy="0" r="0.7">
         <stop offset="0" stop-color="#0f2a2c"/><stop offset="1" stop-color="${base}"/></radialGradient>
-      <linearGradient id="rim" x1="0" y1="0" x2="1" y2="0">
-        <stop offset="0" stop-color="${ACCENT}" stop-opacity="0"/><stop offset="0.5" stop-color="${ACCENT}"/>
-        <stop offset="1" stop-color="${ACCENT}" stop-opacity="0"/></linearGradient>
-      <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="${base}" stop-opacity="0"/><stop offset="1" stop-color="${base}"/></linearGradient>
+      ${streak('rim', ACCENT)}
+      ${linear('fade', DOWN, [
+        [0, base, 0],
+        [1, base],
+      ])}
     </defs>
     <rect width="${w}" height="${h}" fill="${base}"/>
     <rect width="${w}" height="${h * 0.75}" fill="url(#aura)"/>
