@@ -2,7 +2,7 @@
 // login and entry backgrounds, the community card, the app logo and the small row icons) as SVG
 // and rasterises them in Chromium's canvas at the size and format the code names.
 // Run once: node scripts/makeProductArt.mjs
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -786,6 +786,30 @@ for (const [file, art, width, height, filter, over] of pictures) {
   );
   const bytes = Buffer.from(url.split(',')[1], 'base64');
   writeFileSync(new URL(file, dir), type === 'image/webp' ? bytes : png(width, height, bytes, 4));
+}
+// Pictures drawn before this script, whose soft grounds Chromium's encoder leaves several times
+// larger than they need be: read back and encoded again.
+for (const file of ['touch_pad/permission.png', 'touch_pad/permission_en.png']) {
+  const source = readFileSync(new URL(file, dir)).toString('base64');
+  const { width, height, pixels } = await page.evaluate(async (source) => {
+    // eslint-disable-next-line no-undef -- runs in the browser page
+    const img = new Image();
+    img.src = `data:image/png;base64,${source}`;
+    await img.decode();
+    // eslint-disable-next-line no-undef -- runs in the browser page
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: canvas.width, height: canvas.height, pixels: btoa(text) };
+  }, source);
+  writeFileSync(new URL(file, dir), png(width, height, Buffer.from(pixels, 'base64'), 4));
 }
 await browser.close();
 // A vector picture is written as drawn.
