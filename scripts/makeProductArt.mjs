@@ -64,12 +64,19 @@ function upgradeState(colour, badge, ring = '') {
   return svg(
     80,
     80,
-    `<defs>${glow('glow', colour, 0.28)}${linear('lens', DOWN, [
+    `<defs>${glow('glow', colour, 0.28)}${radial(
+      'disc',
+      [0.5, 0.3, 0.75],
+      [
+        [0, '#2a2a2a'],
+        [1, '#161616'],
+      ],
+    )}${linear('lens', DOWN, [
       [0, '#3a3a3a'],
       [1, '#1a1a1a'],
     ])}</defs>
     <circle cx="40" cy="40" r="40" fill="url(#glow)"/>
-    <circle cx="40" cy="40" r="29" fill="#1D1D1D" stroke="#ffffff" stroke-opacity="0.12"/>
+    <circle cx="40" cy="40" r="29" fill="url(#disc)" stroke="#ffffff" stroke-opacity="0.12"/>
     ${ring}
     ${glasses(18, 31, 0.44, 'fill="url(#lens)" stroke="#ffffff" stroke-width="3.4" stroke-linejoin="round"')}
     <path d="M24 34.5h9" stroke="${ACCENT}" stroke-width="1.6" stroke-linecap="round" opacity="0.8"/>
@@ -83,6 +90,8 @@ const upgradeStates = [
     upgradeState(
       ACCENT,
       '<path d="M-5.5 0.5l3.8 3.8 7.2-7.6" fill="none" stroke="#121212" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>',
+      // The progress ring, closed.
+      `<circle cx="40" cy="40" r="33" fill="none" stroke="${ACCENT}" stroke-width="3"/>`,
     ),
   ],
   [
@@ -90,6 +99,10 @@ const upgradeStates = [
     upgradeState(
       RED,
       '<path d="M-4.5-4.5l9 9M4.5-4.5l-9 9" stroke="#ffffff" stroke-width="2.8" stroke-linecap="round"/>',
+      // The progress ring, stopped short.
+      `<circle cx="40" cy="40" r="33" fill="none" stroke="${RED}" stroke-opacity="0.2" stroke-width="3"/>
+       <circle cx="40" cy="40" r="33" fill="none" stroke="${RED}" stroke-width="3" stroke-linecap="round"
+        stroke-dasharray="55 1000" transform="rotate(-90 40 40)"/>`,
     ),
   ],
   [
@@ -117,6 +130,7 @@ const upgradeStates = [
     upgradeState(
       AMBER,
       '<path d="M0-6v7" stroke="#121212" stroke-width="3" stroke-linecap="round"/><circle cy="5.6" r="1.8" fill="#121212"/>',
+      `<circle cx="40" cy="40" r="33" fill="none" stroke="${AMBER}" stroke-opacity="0.7" stroke-width="3"/>`,
     ),
   ],
 ];
