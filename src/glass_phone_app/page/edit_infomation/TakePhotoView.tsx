@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { EventBus } from '../../../frameworks/EventBus';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
@@ -66,7 +66,8 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   const busy = useRef(false);
   const alive = useRef(true);
   const [photo, setPhoto] = useState<Blob | null>(null);
-  const photoUrl = useMemo(() => (photo === null ? null : URL.createObjectURL(photo)), [photo]);
+  const [shown, setShown] = useState<{ photo: Blob; url: string } | null>(null);
+  const photoUrl = photo !== null && shown?.photo === photo ? shown.url : null;
   const cropArea = useRef<Area | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -79,6 +80,15 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
     setFrame(cropFrame(box.clientWidth, box.clientHeight, media.width, media.height));
   }, []);
 
+  // A new photo starts at the whole picture, not at the last photo's placement.
+  const showPhoto = useCallback((next: Blob | null) => {
+    cropArea.current = null;
+    setCrop({ x: 0, y: 0 });
+    setZoom(1);
+    setFrame(null);
+    setPhoto(next);
+  }, []);
+
   const adopt = useCallback((next: CameraController | null) => {
     live.current = next;
     if (alive.current) setController(next);
@@ -86,38 +96,53 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   }, []);
 
   useEffect(() => {
+    // Per run, so that a controller opened by a run already cleaned up (a development build's
+    // second mount, or a page left while the camera starts) is released, not kept.
+    let active = true;
     alive.current = true;
     if (outsidePhoto !== undefined) {
       void temporaryFiles()
         .read(outsidePhoto)
         .then((bytes) => {
-          if (alive.current && bytes !== null) setPhoto(bytes);
+          if (!active || bytes === null) return;
+          showPhoto(bytes);
+          // The page holds the bytes now; the picked copy is not needed again.
+          void temporaryFiles().remove(outsidePhoto);
         });
     } else {
       void (async () => {
+        let opened: CameraController | null = null;
         try {
           cameras.current = await camera().availableCameras();
           const back = cameras.current.find((c) => c.lensDirection === 'back');
           if (back === undefined) return;
           current.current = back;
-          const opened = await camera().open(back, 'max');
+          opened = await camera().open(back, 'max');
           await opened.setFlashMode('off');
-          adopt(opened);
+          if (active) adopt(opened);
+          else opened.dispose();
         } catch (error) {
           appConsole.print('Camera Error: ' + String(error));
+          opened?.dispose();
         }
       })();
     }
     return () => {
+      active = false;
       alive.current = false;
       live.current?.dispose();
       live.current = null;
     };
-  }, [outsidePhoto, adopt]);
+  }, [outsidePhoto, adopt, showPhoto]);
 
+  // Made and revoked by the effect: a URL made during render is lost when React renders twice.
   useEffect(() => {
-    if (photoUrl !== null) return () => URL.revokeObjectURL(photoUrl);
-  }, [photoUrl]);
+    if (photo === null) return;
+    const url = URL.createObjectURL(photo);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the URL is the effect's resource
+    setShown({ photo, url });
+    return () => URL.revokeObjectURL(url);
+  }, [photo]);
 
   const shutter = async (): Promise<void> => {
     const open = live.current;
@@ -126,7 +151,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
     try {
       const picture = await open.takePicture();
       const path = await temporaryFiles().write('camera_picture.jpg', picture);
-      setPhoto(picture);
+      showPhoto(picture);
       XRLog.i('TakePhotoView take picture path = ' + path);
     } catch (error) {
       appConsole.print('Camera Error: ' + String(error));
@@ -166,7 +191,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
 
   const cancel = (): void => {
     if (outsidePhoto === undefined) {
-      setPhoto(null);
+      showPhoto(null);
     } else NavigationRoutersUtil.back(context);
   };
 
