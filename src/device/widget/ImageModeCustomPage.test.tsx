@@ -154,6 +154,20 @@ describe('the custom image mode page', () => {
     expect(s.routes()).toEqual(['/MainView']);
     expect(onCustomStateChange).not.toHaveBeenCalled();
   });
+
+  test('unplugging while Cancel asks closes the question with the page', async () => {
+    const { s, onCustomStateChange } = await openPage();
+    drag('imageModeHue', 10);
+    await tap(button('cancel'));
+    expect(dialog()).not.toBeNull();
+    const sent = s.sent().length;
+    s.glasses.unplug();
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(s.routes()).toEqual(['/MainView']);
+    expect(s.sent()).toHaveLength(sent);
+    expect(onCustomStateChange).not.toHaveBeenCalled();
+  });
 });
 
 describe('the image mode page around the custom page', () => {
