@@ -243,6 +243,23 @@ describe('touches', () => {
       { action: 'move', pointer: 7, x: 66, y: 126 },
       { action: 'move', pointer: 7, x: 72, y: 132 },
       { action: 'up', pointer: 7, x: 72, y: 132 },
+      { action: 'up', pointer: 9, x: 600, y: 1200 },
+    ]);
+  });
+
+  it('lift a finger the browser cancels at its last point, once', async () => {
+    await openPad(true);
+    const pad = screen.getByTestId('touch-pad');
+    fireEvent(pad, pointer('pointercancel', 4, 5, 5)); // never down: nothing to lift
+    fireEvent(pad, pointer('pointerdown', 4, 10, 20));
+    fireEvent(pad, pointer('pointermove', 4, 30, 40));
+    fireEvent(pad, pointer('pointercancel', 4, 0, 0));
+    fireEvent(pad, pointer('pointermove', 4, 50, 60));
+    fireEvent(pad, pointer('pointerup', 4, 50, 60));
+    expect(unity.touches).toEqual([
+      { action: 'down', pointer: 4, x: 60, y: 120 },
+      { action: 'move', pointer: 4, x: 180, y: 240 },
+      { action: 'up', pointer: 4, x: 180, y: 240 },
     ]);
   });
 });
