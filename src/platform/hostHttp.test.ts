@@ -99,7 +99,7 @@ describe('requests through the host member', () => {
     await ApiService.instance.appVersionApi.checkAppVersionUpdate(
       'com.vomera.app',
       'android',
-      [new ResourceItem('com.vomera.app', '7')],
+      [new ResourceItem('com.vomera.app', 7)],
       'SIG',
       '',
       '',
