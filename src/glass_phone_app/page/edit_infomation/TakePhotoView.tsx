@@ -227,7 +227,8 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
         data-testid="take-photo"
         style={{ position: 'relative', height: '100%', background: '#000' }}
       >
-        <div ref={editor} style={{ position: 'absolute', inset: `0 0 ${h(81)} 0` }}>
+        {/* The editor takes the whole page; the bar lies over its bottom. */}
+        <div ref={editor} style={{ position: 'absolute', inset: 0 }}>
           <Cropper
             image={photoUrl}
             crop={crop}
@@ -238,8 +239,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
             objectFit="contain"
             cropSize={frame === null ? undefined : { width: frame, height: frame }}
             onMediaLoaded={placeFrame}
-            // The frame lines show only while a finger is on the photo.
-            showGrid={touching}
+            showGrid={false}
             onInteractionStart={() => setTouching(true)}
             onInteractionEnd={() => setTouching(false)}
             onCropChange={setCrop}
@@ -249,6 +249,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
             }}
             style={{ cropAreaStyle: { border: '2px solid #fff', color: 'rgb(0 0 0 / 80%)' } }}
           />
+          {touching && frame !== null && <CropFrameLines size={frame} />}
         </div>
         <div
           style={{
@@ -363,6 +364,44 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
           <img alt="" style={{ width: w(32) }} src="assets/images/login/change_from_back.png" />
         </button>
       </div>
+    </div>
+  );
+}
+
+/**
+ * While a finger is on the photo: the crop square and the lines that divide it into thirds, 0.6
+ * units wide in the editor's line colour, seen only inside the circle.
+ */
+function CropFrameLines({ size }: { size: number }): ReactElement {
+  const line = {
+    stroke: 'rgb(255 255 255 / 50%)',
+    strokeWidth: w(0.6),
+    vectorEffect: 'non-scaling-stroke',
+  } as const;
+  return (
+    <div
+      data-testid="crop-lines"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: size,
+        height: size,
+        transform: 'translate(-50%, -50%)',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <svg width="100%" height="100%" viewBox="0 0 3 3" preserveAspectRatio="none">
+        <rect x={0} y={0} width={3} height={3} fill="none" style={line} />
+        {[1, 2].map((k) => (
+          <g key={k}>
+            <line x1={k} y1={0} x2={k} y2={3} style={line} />
+            <line x1={0} y1={k} x2={3} y2={k} style={line} />
+          </g>
+        ))}
+      </svg>
     </div>
   );
 }
