@@ -250,12 +250,15 @@ describe('touches', () => {
   it('lift a finger the browser cancels at its last point, once', async () => {
     await openPad(true);
     const pad = screen.getByTestId('touch-pad');
-    fireEvent(pad, pointer('pointercancel', 4, 5, 5)); // never down: nothing to lift
-    fireEvent(pad, pointer('pointerdown', 4, 10, 20));
-    fireEvent(pad, pointer('pointermove', 4, 30, 40));
-    fireEvent(pad, pointer('pointercancel', 4, 0, 0));
-    fireEvent(pad, pointer('pointermove', 4, 50, 60));
-    fireEvent(pad, pointer('pointerup', 4, 50, 60));
+    const steps: Array<[string, number, number]> = [
+      ['pointercancel', 5, 5], // never down: nothing to lift
+      ['pointerdown', 10, 20],
+      ['pointermove', 30, 40],
+      ['pointercancel', 0, 0], // where a cancel may say the finger was
+      ['pointermove', 50, 60],
+      ['pointerup', 50, 60],
+    ];
+    for (const [type, x, y] of steps) fireEvent(pad, pointer(type, 4, x, y));
     expect(unity.touches).toEqual([
       { action: 'down', pointer: 4, x: 60, y: 120 },
       { action: 'move', pointer: 4, x: 180, y: 240 },
