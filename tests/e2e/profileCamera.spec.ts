@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { execFileSync } from 'node:child_process';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
+import { startApp } from './helpers/startApp';
 
 const PASSWORD = 'pw-Camera-5120';
 const run = standIns('');
@@ -117,4 +118,38 @@ test('the crop editor fills the page under the bar with a square frame of at mos
   await page.mouse.up();
   await expect(lines).toHaveCount(0);
   await expect(page.locator('.reactEasyCrop_CropAreaGrid')).toHaveCount(0);
+});
+
+test('leaving the camera screen stops every camera stream it started', async ({ page }) => {
+  // The app itself, whose development build mounts the page twice: each start opens a stream.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const streams: MediaStream[] = [];
+    (globalThis as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  await startApp(page, { stored: { has_shown_user_experience_improvement_program: true } });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    globalThis.location.hash = '/takePhotoView';
+  });
+  await expect(page.getByTestId('preview')).toBeVisible();
+  const live = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { cameraStreams: MediaStream[] }).cameraStreams.map(
+        (s) => s.getTracks().filter((t) => t.readyState === 'live').length,
+      ),
+    );
+  const sum = async () => (await live()).reduce((a, b) => a + b, 0);
+  await expect.poll(sum).toBe(1);
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('take-photo')).toHaveCount(0);
+  await expect.poll(sum).toBe(0);
+  // Both starts of the development build opened one.
+  expect(await live()).toHaveLength(2);
 });
