@@ -311,6 +311,17 @@ describe('TakePhotoView crop', () => {
     }
   });
 
+  it('a picked copy that cannot be deleted still shows the photo, and is logged', async () => {
+    fakeCamera(['back']);
+    const path = await pickedPhoto();
+    vi.spyOn(temporaryFiles(), 'remove').mockRejectedValue(new Error('busy'));
+    await open(path);
+    await screen.findByTestId('crop-editor');
+    await waitFor(() =>
+      expect(kit.logs).toContainEqual(expect.stringMatching(/^TakePhotoView outsidePhoto .*busy/)),
+    );
+  });
+
   it('cancel on a picked photo leaves the page', async () => {
     fakeCamera(['back']);
     await open(await pickedPhoto());

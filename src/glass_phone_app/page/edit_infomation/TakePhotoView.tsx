@@ -101,14 +101,15 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
     let active = true;
     alive.current = true;
     if (outsidePhoto !== undefined) {
-      void temporaryFiles()
+      temporaryFiles()
         .read(outsidePhoto)
-        .then((bytes) => {
+        .then(async (bytes) => {
           if (!active || bytes === null) return;
           showPhoto(bytes);
           // The page holds the bytes now; the picked copy is not needed again.
-          void temporaryFiles().remove(outsidePhoto);
-        });
+          await temporaryFiles().remove(outsidePhoto);
+        })
+        .catch((error: unknown) => XRLog.i('TakePhotoView outsidePhoto ', error));
     } else {
       void (async () => {
         let opened: CameraController | null = null;
