@@ -1,9 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { webBattery } from './battery';
+import { BATTERY_READ_TIMEOUT_MS, webBattery } from './battery';
 
 afterEach(() => {
   delete (globalThis as { vomeraHost?: unknown }).vomeraHost;
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const withHost = (batteryLevel: () => unknown) => {
@@ -33,4 +34,32 @@ test.each<[string, () => void, number]>([
 ])('%s', async (_name, arrange, expected) => {
   arrange();
   expect(await webBattery.level()).toBe(expected);
+});
+
+test.each<[string, () => void, number]>([
+  [
+    'a host that never answers gives way to the web view',
+    () => {
+      withHost(() => new Promise(() => {}));
+      vi.stubGlobal('navigator', { getBattery: () => Promise.resolve({ level: 0.3 }) });
+    },
+    30,
+  ],
+  [
+    'no source that answers counts as full',
+    () => {
+      withHost(() => new Promise(() => {}));
+      vi.stubGlobal('navigator', { getBattery: () => new Promise(() => {}) });
+    },
+    100,
+  ],
+])('%s, within the time-out per source', async (_name, arrange, expected) => {
+  vi.useFakeTimers();
+  arrange();
+  let level: number | undefined;
+  void webBattery.level().then((answer) => (level = answer));
+  await vi.advanceTimersByTimeAsync(BATTERY_READ_TIMEOUT_MS - 1);
+  expect(level).toBeUndefined();
+  await vi.advanceTimersByTimeAsync(2 * BATTERY_READ_TIMEOUT_MS);
+  expect(level).toBe(expected);
 });

@@ -19,26 +19,40 @@ interface BatteryManagerLike {
   level: number;
 }
 
+/**
+ * How long one source may take. A local reading answers in milliseconds; a source silent for
+ * 2 s will not answer, and a user who pressed a button should not wait longer than that for it.
+ */
+export const BATTERY_READ_TIMEOUT_MS = 2000;
+
+/** The source's answer, or null when it fails, is none or takes too long. */
+async function readWithin(read: () => unknown): Promise<number | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), BATTERY_READ_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([Promise.resolve().then(read).then(percent), late]);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // The host's `batteryLevel()` first (percent); then the web view's battery (a fraction).
 export const webBattery = {
   async level() {
     const ask = hostFunction<() => unknown>('batteryLevel');
     if (ask !== undefined) {
-      try {
-        const answer = percent(await ask());
-        if (answer !== null) return answer;
-      } catch {
-        // Falls through to the web view's reading.
-      }
+      const answer = await readWithin(ask);
+      if (answer !== null) return answer;
     }
     const nav = navigator as Navigator & { getBattery?: () => Promise<BatteryManagerLike> };
-    if (typeof nav.getBattery === 'function') {
-      try {
-        const answer = percent((await nav.getBattery()).level * FULL);
-        if (answer !== null) return answer;
-      } catch {
-        // No battery to read.
-      }
+    const getBattery = nav.getBattery;
+    if (typeof getBattery === 'function') {
+      const answer = await readWithin(async () => (await getBattery.call(nav)).level * FULL);
+      if (answer !== null) return answer;
     }
     return FULL;
   },

@@ -1,16 +1,23 @@
 import { hostFunction } from './host';
 import { appConsole } from './console';
 
-/** The community messenger's SDK as the host offers it. */
-export interface CommunitySdk {
-  register(appId: string, universalLink: string): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
-  launchMiniProgram(userName: string): Promise<boolean>;
+/** On which phone systems the registration is enabled. */
+export interface CommunityPlatforms {
+  android: boolean;
+  ios: boolean;
 }
 
-type HostCall = (request: Record<string, string>) => unknown;
+/** The community messenger's SDK as the host offers it. */
+export interface CommunitySdk {
+  register(appId: string, universalLink: string, platforms: CommunityPlatforms): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** `programType` names the build of the mini program to open ("release" for the published one). */
+  launchMiniProgram(userName: string, programType: string): Promise<boolean>;
+}
 
-async function call(kind: string, args: Record<string, string>): Promise<boolean> {
+type HostCall = (request: Record<string, string | boolean>) => unknown;
+
+async function call(kind: string, args: Record<string, string | boolean>): Promise<boolean> {
   const host = hostFunction<HostCall>('communitySdk');
   if (host === undefined) {
     appConsole.print(`community SDK not available: ${kind}`);
@@ -20,7 +27,9 @@ async function call(kind: string, args: Record<string, string>): Promise<boolean
 }
 
 export const webCommunitySdk = {
-  register: (appId, universalLink) => call('register', { appId, universalLink }),
+  register: (appId, universalLink, { android, ios }) =>
+    call('register', { appId, universalLink, android, ios }),
   isInstalled: () => call('isInstalled', {}),
-  launchMiniProgram: (userName) => call('launchMiniProgram', { userName }),
+  launchMiniProgram: (userName, programType) =>
+    call('launchMiniProgram', { userName, programType }),
 } satisfies CommunitySdk;

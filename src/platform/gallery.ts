@@ -1,4 +1,5 @@
 import { registerReset } from '../frameworks/testing/resetRegistry';
+import { appConsole } from './console';
 import { temporaryFiles } from './temporaryFiles';
 // Picking one picture from the phone's gallery.
 
@@ -18,6 +19,8 @@ export interface Gallery {
 }
 
 let picks = 0;
+// Each pick is a copy of up to 2048 px kept in memory; only the newest can still be in use.
+let lastPick: string | null = null;
 
 async function shrink(file: File, { maxWidth, maxHeight }: PickImageOptions): Promise<Blob> {
   let bitmap: ImageBitmap;
@@ -53,10 +56,20 @@ export const webGallery = {
           resolve(null);
           return;
         }
-        void shrink(file, options).then(async (bytes) => {
-          const name = `picked_${++picks}_${file.name.replace(/[^\w.-]/g, '_')}`;
-          resolve({ path: await temporaryFiles().write(name, bytes), bytes });
-        });
+        void shrink(file, options)
+          .then(async (bytes) => {
+            const name = `picked_${++picks}_${file.name.replace(/[^\w.-]/g, '_')}`;
+            if (lastPick !== null) await temporaryFiles().remove(lastPick);
+            lastPick = null;
+            const path = await temporaryFiles().write(name, bytes);
+            lastPick = path;
+            resolve({ path, bytes });
+          })
+          .catch((error: unknown) => {
+            // A pick that cannot be kept counts as nothing picked.
+            appConsole.print('gallery pick not kept: ' + String(error));
+            resolve(null);
+          });
       });
       input.addEventListener('cancel', () => {
         input.remove();
@@ -80,4 +93,5 @@ export function setGallery(next: Gallery): void {
 
 registerReset(() => {
   current = webGallery;
+  lastPick = null;
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../glass_phone_app/service/account/ApiService';
 import { installNetKit } from '../glass_phone_app/service/testing/netTestKit';
 import { webFormPoster } from './formPost';
+import { ResourceItem } from '../glass_phone_app/service/app_version/ResourceItem';
 import { type HostHttpRequest, type HostHttpResponse, sendThroughHost } from './hostHttp';
 
 const kit = installNetKit();
@@ -90,6 +91,47 @@ describe('requests through the host member', () => {
     ]);
     expect(text(seen[0].body)).toContain('name="avatar"; filename="me.jpg"');
     expect(text(seen[1].body)).toBe('a=1+2');
+  });
+
+  it('every request with a body carries the length of the bytes sent, and only one', async () => {
+    const seen = hostAnswering(() => ok({ data: null, errorCode: null }));
+    const member = globalThis.vomeraHost!.httpRequest!;
+    await ApiService.instance.appVersionApi.checkAppVersionUpdate(
+      'com.vomera.app',
+      'android',
+      [new ResourceItem('com.vomera.app', 7)],
+      'SIG',
+      '',
+      '',
+      '',
+    );
+    await ApiService.instance.userInfoApi.updateUserInfo(
+      'tk-1',
+      null,
+      null,
+      null,
+      null,
+      null,
+      'Zoë 小明',
+      null,
+      null,
+    );
+    await ApiService.instance.userInfoApi.uploadAvatar('tk-1', {
+      path: '/cache/me.jpg',
+      bytes: new Blob([new Uint8Array([1, 2, 3])]),
+    });
+    await webFormPoster.post('http://127.0.0.1:18101/collect', { a: '1 2' });
+    const plain = { method: 'POST', url: 'http://127.0.0.1:1/' };
+    await sendThroughHost(member, { ...plain, headers: { 'content-length': '999' }, body: 'é' });
+    await sendThroughHost(member, { ...plain, method: 'GET', headers: {}, body: undefined });
+    const lengths = seen.map((r) =>
+      Object.entries(r.headers).filter(([name]) => name.toLowerCase() === 'content-length'),
+    );
+    expect(lengths).toEqual([
+      ...seen.slice(0, 5).map((r) => [['Content-Length', String(r.body!.length)]]),
+      [],
+    ]);
+    expect(lengths[4]).toEqual([['Content-Length', '2']]);
   });
 
   it('an abort ends a call that the host never answers', async () => {

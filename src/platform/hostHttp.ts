@@ -58,12 +58,16 @@ export async function sendThroughHost(
 ): Promise<HttpReply> {
   const [body, formType] = await encode(exchange.body);
   const headers = { ...exchange.headers };
-  if (formType !== null) {
+  const replace = (header: string, value: string): void => {
     for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'content-type') delete headers[name];
+      if (name.toLowerCase() === header.toLowerCase()) delete headers[name];
     }
-    headers['Content-Type'] = formType;
-  }
+    headers[header] = value;
+  };
+  if (formType !== null) replace('Content-Type', formType);
+  // A native stack sends the headers as given: the length of what is sent is set here, for every
+  // request with a body, whatever the caller put.
+  if (body !== null) replace('Content-Length', String(body.length));
   const sent = member({ method: exchange.method, url: exchange.url, headers, body });
   const answer = exchange.signal
     ? await Promise.race([sent, aborted(exchange.signal)])

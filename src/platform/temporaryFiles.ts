@@ -8,6 +8,8 @@ export interface TemporaryFiles {
   write(name: string, bytes: Blob): Promise<string>;
   /** The file's bytes; null when there is no such file. */
   read(path: string): Promise<Blob | null>;
+  /** Deletes the file; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 /** Kept in memory: a web view has no temporary directory of its own. */
@@ -26,6 +28,10 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
 
   async read(path: string): Promise<Blob | null> {
     return this._files.get(path) ?? null;
+  }
+
+  async remove(path: string): Promise<void> {
+    this._files.delete(path);
   }
 }
 

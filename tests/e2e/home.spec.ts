@@ -153,11 +153,14 @@ test.describe('the home page', () => {
         kind: 'register',
         appId: 'wx0123456789abcdef',
         universalLink: 'http://127.0.0.1:18401/app/',
+        android: true,
+        ios: true,
       },
     ]);
     const launch = {
       kind: 'launchMiniProgram',
       userName: buildSetting('VITE_WECHAT_MINI_PROGRAM_USER'),
+      programType: 'release',
     };
     expect(all.filter((r) => hasKind(r, 'launchMiniProgram'))).toEqual([launch, launch]);
   });

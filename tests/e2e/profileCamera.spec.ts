@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
+import { startApp } from './helpers/startApp';
 
 const PASSWORD = 'pw-Camera-5120';
 const run = standIns('');
@@ -19,7 +20,8 @@ test.use({
 const onPage = async (page: Page, prefix: string) =>
   (await session(page, 'routes')).some((r) => r.startsWith(prefix));
 
-test('the camera takes a photo that is cropped and uploaded', async ({ page, request }) => {
+/** Logged in with a new account, on the live camera screen of the avatar; answers the token. */
+async function toCamera(page: Page, request: APIRequestContext): Promise<string> {
   await page.addLocatorHandler(page.getByRole('button', { name: 'disagree' }), (button) =>
     button.click(),
   );
@@ -37,6 +39,11 @@ test('the camera takes a photo that is cropped and uploaded', async ({ page, req
   await expect
     .poll(() => page.getByTestId('preview').evaluate((v) => (v as HTMLVideoElement).videoWidth))
     .toBeGreaterThan(0);
+  return token;
+}
+
+test('the camera takes a photo that is cropped and uploaded', async ({ page, request }) => {
+  const token = await toCamera(page, request);
   await page.getByRole('button', { name: 'shutter' }).click();
   await page.getByRole('button', { name: /confirm|确定/ }).click();
   await expect.poll(() => onPage(page, '/takePhotoView')).toBe(false);
@@ -57,4 +64,92 @@ test('the camera takes a photo that is cropped and uploaded', async ({ page, req
       )
       .catch(() => null);
   await expect.poll(shown).toBe(1);
+});
+
+test('the crop editor fills the page under the bar with a square frame of at most 333 units', async ({
+  page,
+  request,
+}) => {
+  await toCamera(page, request);
+  await page.getByRole('button', { name: 'shutter' }).click();
+  const area = page.locator('.reactEasyCrop_CropArea');
+  await expect(area).toBeVisible();
+  const box = async (selector: string) => {
+    const b = await page.locator(selector).first().boundingBox();
+    if (b === null) throw new Error(`${selector} is not drawn`);
+    return b;
+  };
+  const close = (actual: number, expected: number) =>
+    expect(Math.abs(actual - expected)).toBeLessThan(1);
+
+  // The whole 375 x 812 page, the photo fitted and centred in it; the 81-unit bar lies over it.
+  const editor = await box('.reactEasyCrop_Container');
+  expect(editor).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  const photo = await box('.reactEasyCrop_Image');
+  close(photo.x + photo.width / 2, 187.5);
+  close(photo.y + photo.height / 2, 406);
+  const confirm = await box('[data-testid=take-photo] button:last-of-type');
+  close(confirm.y + confirm.height / 2, 812 - 81 / 2);
+
+  // The largest square inside the photo as shown and inside the 333-unit inset, centred.
+  const frame = await area.boundingBox();
+  const side = Math.min(photo.width, photo.height, 333);
+  close(frame!.width, side);
+  close(frame!.height, side);
+  close(frame!.x + frame!.width / 2, 187.5);
+  close(frame!.y + frame!.height / 2, 406);
+
+  // Lines only while a finger is down: the frame and its thirds, 0.6 units wide, in the circle.
+  await expect(page.getByTestId('crop-lines')).toHaveCount(0);
+  await expect(page.locator('.reactEasyCrop_CropAreaGrid')).toHaveCount(0);
+  await page.mouse.move(187, 406);
+  await page.mouse.down();
+  await page.mouse.move(189, 407);
+  const lines = page.getByTestId('crop-lines');
+  await expect(lines).toBeVisible();
+  expect(await lines.boundingBox()).toEqual(await area.boundingBox());
+  expect(
+    await lines.evaluate((e) => ({
+      clip: [getComputedStyle(e).borderRadius, getComputedStyle(e).overflow],
+      strokes: [...e.querySelectorAll('rect, line')].map((l) => getComputedStyle(l).strokeWidth),
+    })),
+  ).toEqual({ clip: ['50%', 'hidden'], strokes: Array(5).fill('0.6px') });
+  await page.screenshot({ path: test.info().outputPath('crop-pressed.png') });
+  await page.mouse.up();
+  await expect(lines).toHaveCount(0);
+  await expect(page.locator('.reactEasyCrop_CropAreaGrid')).toHaveCount(0);
+});
+
+test('leaving the camera screen stops every camera stream it started', async ({ page }) => {
+  // The app itself, whose development build mounts the page twice: each start opens a stream.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const streams: MediaStream[] = [];
+    (globalThis as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  await startApp(page, { stored: { has_shown_user_experience_improvement_program: true } });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    globalThis.location.hash = '/takePhotoView';
+  });
+  await expect(page.getByTestId('preview')).toBeVisible();
+  const live = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { cameraStreams: MediaStream[] }).cameraStreams.map(
+        (s) => s.getTracks().filter((t) => t.readyState === 'live').length,
+      ),
+    );
+  const sum = async () => (await live()).reduce((a, b) => a + b, 0);
+  await expect.poll(sum).toBe(1);
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('take-photo')).toHaveCount(0);
+  await expect.poll(sum).toBe(0);
+  // Both starts of the development build opened one.
+  expect(await live()).toHaveLength(2);
 });

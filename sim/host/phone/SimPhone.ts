@@ -70,8 +70,14 @@ export class SimPhone {
         this.options.appBuildNumber === undefined
           ? undefined
           : { buildNumber: this.options.appBuildNumber },
-      communitySdk: (request: { kind: string }) => {
+      communitySdk: (request: Record<string, unknown>) => {
         record('communitySdk', request);
+        // The messenger refuses what its SDK would: a registration not enabled on both phone
+        // systems, or a mini program opened without naming its build.
+        const refused =
+          (request.kind === 'register' && (request.android !== true || request.ios !== true)) ||
+          (request.kind === 'launchMiniProgram' && request.programType !== 'release');
+        if (refused) throw new Error(`community SDK: malformed ${String(request.kind)} request`);
         return this.options.messengerInstalled;
       },
       downloaderInitialize: () => record('downloaderInitialize', null),

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { step } from '../../glass_phone_app/testing/renderApp';
 import { NetworkStatusManager } from '../../glass_phone_app/utils/NetworkStatusManager';
-import { MemoryBattery, setBattery } from '../../platform/battery';
+import {
+  BATTERY_READ_TIMEOUT_MS,
+  MemoryBattery,
+  setBattery,
+  webBattery,
+} from '../../platform/battery';
 import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager';
 import { flush, openSettings, type SettingsApp } from './settingsTestKit';
 import './FirmwareUpgradeProcessPage';
@@ -17,6 +22,7 @@ beforeEach(() => {
   phone = new MemoryBattery(80);
   setBattery(phone);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 async function openVersion(
   isFromSettingView: boolean,
@@ -85,6 +91,21 @@ describe('update now', () => {
       expect(screen.getByText(UiContentText[toast])).toBeTruthy();
       expect(upgrades(kit)).toBe(0);
     }
+  });
+
+  test('a host that never tells the battery does not leave the button dead', async () => {
+    const kit = await openVersion(true, { versionCode: 200 });
+    setBattery(webBattery);
+    vi.stubGlobal('navigator', {});
+    Object.assign(globalThis.vomeraHost!, { batteryLevel: () => new Promise(() => {}) });
+    vi.useFakeTimers();
+    await tap(UiContentText.firmwareUpgradeUpdateNow);
+    expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeVersionPage');
+    await act(() => vi.advanceTimersByTimeAsync(BATTERY_READ_TIMEOUT_MS));
+    vi.useRealTimers();
+    await flush();
+    expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeProcessPage');
+    expect(upgrades(kit)).toBe(1);
   });
 });
 

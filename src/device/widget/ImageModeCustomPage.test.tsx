@@ -6,7 +6,7 @@ import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationR
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { ColorState } from '../model/ColorState';
 import { openPageOnSettings } from './openPageForTest';
-import { flush, openSettings } from './settingsTestKit';
+import { flush, openSettings, type SettingsApp } from './settingsTestKit';
 import './ImageModeCustomPage';
 
 const START = { ...NEUTRAL_COLORS, contrast: 70, colorTemperature: 40, colorMode: 0 };
@@ -152,6 +152,32 @@ describe('the custom image mode page', () => {
     s.glasses.unplug();
     await flush();
     expect(s.routes()).toEqual(['/MainView']);
+    expect(onCustomStateChange).not.toHaveBeenCalled();
+  });
+
+  // An unplug closes it at once, before its buttons can talk to the gone glasses.
+  test.each<[string, (s: SettingsApp) => void, boolean]>([
+    ['an unplug', (s) => s.glasses.unplug(), true],
+    // Any other road that takes the page away, such as the stack going back home under it.
+    [
+      'the page taken off the stack',
+      (s) => NavigationRoutersUtil.popStack(s.app.context(), Pages.MainView),
+      false,
+    ],
+  ])('the question while Cancel asks goes with the page: %s', async (_road, leave, atOnce) => {
+    const { s, onCustomStateChange } = await openPage();
+    drag('imageModeHue', 10);
+    await tap(button('cancel'));
+    expect(dialog()).not.toBeNull();
+    const sent = s.sent().length;
+    act(() => leave(s));
+    await flush();
+    if (atOnce) expect(dialog()).toBeNull();
+    // The page ends once its slide-out is over.
+    await vi.waitFor(() => expect(screen.queryByTestId('image-custom-page')).toBeNull());
+    expect(dialog()).toBeNull();
+    expect(s.routes()).toEqual(['/MainView']);
+    expect(s.sent()).toHaveLength(sent);
     expect(onCustomStateChange).not.toHaveBeenCalled();
   });
 });

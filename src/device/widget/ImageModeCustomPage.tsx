@@ -115,6 +115,7 @@ class ImageModeCustomPageState {
   // Bulk sends count too, so that a slider moved back to a value sent by restore still goes out.
   readonly _lastSent: number[];
   private _opened = false;
+  private _dialog: CommonDialog | null = null;
 
   constructor(
     private readonly _props: ImageModeCustomPageProps,
@@ -180,7 +181,7 @@ class ImageModeCustomPageState {
       NavigationRoutersUtil.back(context);
       return;
     }
-    CommonDialog.show(UiContentText.save, UiContentText.notSave, {
+    this._dialog = CommonDialog.show(UiContentText.save, UiContentText.notSave, {
       content: UiContentText.imageModeColorSaveTip,
       action1: () => {
         this._saveColor();
@@ -195,6 +196,12 @@ class ImageModeCustomPageState {
       },
     });
   }
+
+  /** The question goes with the page: its answers would talk to glasses that may be gone. */
+  _closeDialog(): void {
+    this._dialog?.close();
+    this._dialog = null;
+  }
 }
 
 /** The six colour parameters, shown live on the glasses; only Save makes the glasses keep them. */
@@ -204,10 +211,13 @@ export function ImageModeCustomPage(props: ImageModeCustomPageProps): ReactEleme
   const [page] = useState(() => new ImageModeCustomPageState(props, redraw));
 
   useEffect(() => page._setCustomMode(), [page]);
+  useEffect(() => () => page._closeDialog(), [page]);
 
   useGlassEventsOnTop('ImageModeCustomPage', {
     connectStateEvent: (connected) => {
-      if (!connected) NavigationRoutersUtil.popStack(context, Pages.MainView);
+      if (connected) return;
+      page._closeDialog();
+      NavigationRoutersUtil.popStack(context, Pages.MainView);
     },
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,13 +27,28 @@ import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/render
 import { HeadChangeTypeModal } from './HeadChangeTypeModal';
 
 // The crop editor measures a laid-out picture, which jsdom has not: this one reports its area
-// (half a 600 by 400 photo) as the editor does once the picture is placed.
+// (half a 600 by 400 photo) as the editor does once the picture is placed, unless told not to.
+const editor = vi.hoisted(() => ({
+  props: null as null | {
+    zoom: number;
+    crop: { x: number; y: number };
+    onZoomChange: (zoom: number) => void;
+    onCropChange: (crop: { x: number; y: number }) => void;
+  },
+  reports: true,
+}));
 vi.mock('react-easy-crop', () => ({
   default: function Cropper(props: {
+    zoom: number;
+    crop: { x: number; y: number };
+    onZoomChange: (zoom: number) => void;
+    onCropChange: (crop: { x: number; y: number }) => void;
     onCropComplete: (area: unknown, pixels: unknown) => void;
   }): ReactElement {
+    editor.props = props;
     const { onCropComplete } = props;
     useEffect(() => {
+      if (!editor.reports) return;
       onCropComplete(
         { x: 0, y: 0, width: 50, height: 50 },
         { x: 100, y: 0, width: 400, height: 400 },
@@ -53,20 +68,30 @@ afterEach(() => {
   rendered = false;
 });
 
+interface FakeCameraOptions {
+  failOpen?: boolean;
+  failFlash?: boolean;
+  /** Each open waits for this before it answers. */
+  started?: Promise<void>;
+}
+
 /** A phone's cameras: what was opened at which preset, and what was disposed. */
-function fakeCamera(directions: LensDirection[], failOpen = false) {
+function fakeCamera(directions: LensDirection[], options: FakeCameraOptions = {}) {
   const opened: Array<{ camera: CameraDescription; preset: string; disposed: boolean }> = [];
   const cameras = directions.map((lensDirection, k) => ({ id: `cam${k}`, lensDirection }));
   const camera: Camera = {
     availableCameras: async () => cameras,
     open: async (description, preset) => {
-      if (failOpen) throw new Error('NotAllowedError');
+      if (options.failOpen === true) throw new Error('NotAllowedError');
       const entry = { camera: description, preset, disposed: false };
       opened.push(entry);
+      await options.started;
       const controller: CameraController = {
         stream: null,
         previewSize: () => ({ width: 1280, height: 720 }),
-        setFlashMode: async () => {},
+        setFlashMode: async () => {
+          if (options.failFlash === true) throw new Error('torch refused');
+        },
         takePicture: async () => new Blob([new Uint8Array(64)], { type: 'image/jpeg' }),
         dispose: () => void (entry.disposed = true),
       };
@@ -84,14 +109,15 @@ const codec: ImageCodec = {
 };
 
 beforeEach(() => {
+  editor.reports = true;
   setImageCodec(codec);
   // jsdom plays no media; a web view's play() answers a promise.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
 });
 
-async function open(outsidePhoto?: string): Promise<void> {
+async function open(outsidePhoto?: string, glasses?: 'maple'): Promise<void> {
   await kit.loggedIn('tk-1', 'rt-1', ALICE);
-  app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
+  app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE, glasses });
   rendered = true;
   await AppRouters.instance.prefetch(Pages.TakePhotoView);
   step(
@@ -145,7 +171,7 @@ describe('TakePhotoView camera', () => {
     ['a phone without a back camera', ['front'], false],
     ['a camera that refuses to start', ['back'], true],
   ])('%s shows no preview and the shutter does nothing', async (_name, directions, failOpen) => {
-    const opened = fakeCamera(directions, failOpen);
+    const opened = fakeCamera(directions, { failOpen });
     await open();
     await userEvent.click(button('shutter'));
     expect(screen.queryByTestId('preview')).toBeNull();
@@ -155,10 +181,146 @@ describe('TakePhotoView camera', () => {
   });
 });
 
+describe('TakePhotoView releases every camera it opens', () => {
+  const inUse = (opened: Array<{ disposed: boolean }>) => opened.filter((o) => !o.disposed).length;
+  const leave = async () => {
+    await userEvent.click(button('close'));
+    await waitFor(() => expect(topName()).toBe(BLANK_ROUTE));
+    // The page ends once its slide-out is over.
+    await waitFor(() => expect(screen.queryByTestId('take-photo')).toBeNull());
+  };
+
+  it.each<{
+    road: string;
+    directions?: LensDirection[];
+    options?: Omit<FakeCameraOptions, 'started'>;
+    strict?: boolean;
+    glasses?: 'maple';
+    /** What the user does on the live camera screen before leaving. */
+    before?: (opened: Array<{ disposed: boolean }>) => Promise<void>;
+    opens: number;
+  }>([
+    { road: 'back', opens: 1 },
+    { road: 'the development build’s double start, then back', strict: true, opens: 2 },
+    {
+      road: 'a lens switch, then back',
+      directions: ['back', 'front'],
+      before: async (opened) => {
+        await userEvent.click(button('switch'));
+        await waitFor(() => expect(opened).toHaveLength(2));
+      },
+      opens: 2,
+    },
+    {
+      road: 'an unplug, which leaves the page as it is, then back',
+      glasses: 'maple',
+      before: async () => {
+        app.host!.glasses.unplug();
+        await act(async () => {});
+        expect(topName()).toMatch(/^\/takePhotoView/);
+      },
+      opens: 1,
+    },
+  ])('$road', async ({ directions = ['back'], options, strict, glasses, before, opens }) => {
+    if (strict === true) configure({ reactStrictMode: true });
+    try {
+      const opened = fakeCamera(directions, options);
+      await open(undefined, glasses);
+      await screen.findByTestId('preview');
+      await waitFor(() => expect(inUse(opened)).toBe(1));
+      await before?.(opened);
+      expect(inUse(opened)).toBe(1);
+      await leave();
+      expect(opened).toHaveLength(opens);
+      expect(inUse(opened)).toBe(0);
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+  });
+
+  it('a flash setting that fails releases the camera and shows no preview', async () => {
+    const opened = fakeCamera(['back'], { failFlash: true });
+    await open();
+    await waitFor(() => expect(kit.logs).toContain('Camera Error: Error: torch refused'));
+    expect(opened).toEqual([expect.objectContaining({ disposed: true })]);
+    expect(screen.queryByTestId('preview')).toBeNull();
+  });
+
+  it('a camera that starts after the page was left is released', async () => {
+    let start: () => void = () => {};
+    const opened = fakeCamera(['back'], { started: new Promise((go) => (start = go)) });
+    await open();
+    await waitFor(() => expect(opened).toHaveLength(1));
+    await leave();
+    await act(async () => start());
+    expect(inUse(opened)).toBe(0);
+  });
+});
+
 describe('TakePhotoView crop', () => {
   async function pickedPhoto(): Promise<string> {
     return temporaryFiles().write('picked.png', new Blob([new Uint8Array(32)]));
   }
+
+  it('a retaken photo starts at the whole picture, without the last photo’s crop', async () => {
+    fakeCamera(['back']);
+    const upload = vi.spyOn(kit.api().userInfoApi, 'uploadAvatar');
+    await open();
+    await screen.findByTestId('preview');
+    await userEvent.click(button('shutter'));
+    await screen.findByTestId('crop-editor');
+    act(() => {
+      editor.props!.onZoomChange(2.5);
+      editor.props!.onCropChange({ x: 40, y: -12 });
+    });
+    expect(editor.props).toMatchObject({ zoom: 2.5, crop: { x: 40, y: -12 } });
+    await userEvent.click(button('cancel'));
+    editor.reports = false;
+    await userEvent.click(await screen.findByRole('button', { name: 'shutter' }));
+    await screen.findByTestId('crop-editor');
+    expect(editor.props).toMatchObject({ zoom: 1, crop: { x: 0, y: 0 } });
+    // Until the editor reports on the new photo there is no crop to upload.
+    await userEvent.click(button('confirm'));
+    await waitFor(() =>
+      expect(kit.logs).toContain('TakePhotoView _handleSureBtnPressed pngBytes is null!'),
+    );
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('the picked copy and every picture URL are let go', async () => {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:photo-${made.length}`);
+      return made.at(-1)!;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    configure({ reactStrictMode: true });
+    try {
+      fakeCamera(['back']);
+      const path = await pickedPhoto();
+      await open(path);
+      await screen.findByTestId('crop-editor');
+      expect(await temporaryFiles().read(path)).toBeNull();
+      await userEvent.click(button('cancel'));
+      await waitFor(() => expect(screen.queryByTestId('take-photo')).toBeNull());
+      expect(made.length).toBeGreaterThan(0);
+      expect(revoked.sort()).toEqual(made.sort());
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+  });
+
+  it('a picked copy that cannot be deleted still shows the photo, and is logged', async () => {
+    fakeCamera(['back']);
+    const path = await pickedPhoto();
+    vi.spyOn(temporaryFiles(), 'remove').mockRejectedValue(new Error('busy'));
+    await open(path);
+    await screen.findByTestId('crop-editor');
+    await waitFor(() =>
+      expect(kit.logs).toContainEqual(expect.stringMatching(/^TakePhotoView outsidePhoto .*busy/)),
+    );
+  });
 
   it('cancel on a picked photo leaves the page', async () => {
     fakeCamera(['back']);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { EventBus } from '../../../frameworks/EventBus';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
@@ -66,7 +66,8 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   const busy = useRef(false);
   const alive = useRef(true);
   const [photo, setPhoto] = useState<Blob | null>(null);
-  const photoUrl = useMemo(() => (photo === null ? null : URL.createObjectURL(photo)), [photo]);
+  const [shown, setShown] = useState<{ photo: Blob; url: string } | null>(null);
+  const photoUrl = photo !== null && shown?.photo === photo ? shown.url : null;
   const cropArea = useRef<Area | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -79,6 +80,15 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
     setFrame(cropFrame(box.clientWidth, box.clientHeight, media.width, media.height));
   }, []);
 
+  // A new photo starts at the whole picture, not at the last photo's placement.
+  const showPhoto = useCallback((next: Blob | null) => {
+    cropArea.current = null;
+    setCrop({ x: 0, y: 0 });
+    setZoom(1);
+    setFrame(null);
+    setPhoto(next);
+  }, []);
+
   const adopt = useCallback((next: CameraController | null) => {
     live.current = next;
     if (alive.current) setController(next);
@@ -86,38 +96,54 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
   }, []);
 
   useEffect(() => {
+    // Per run, so that a controller opened by a run already cleaned up (a development build's
+    // second mount, or a page left while the camera starts) is released, not kept.
+    let active = true;
     alive.current = true;
     if (outsidePhoto !== undefined) {
-      void temporaryFiles()
+      temporaryFiles()
         .read(outsidePhoto)
-        .then((bytes) => {
-          if (alive.current && bytes !== null) setPhoto(bytes);
-        });
+        .then(async (bytes) => {
+          if (!active || bytes === null) return;
+          showPhoto(bytes);
+          // The page holds the bytes now; the picked copy is not needed again.
+          await temporaryFiles().remove(outsidePhoto);
+        })
+        .catch((error: unknown) => XRLog.i('TakePhotoView outsidePhoto ', error));
     } else {
       void (async () => {
+        let opened: CameraController | null = null;
         try {
           cameras.current = await camera().availableCameras();
           const back = cameras.current.find((c) => c.lensDirection === 'back');
           if (back === undefined) return;
           current.current = back;
-          const opened = await camera().open(back, 'max');
+          opened = await camera().open(back, 'max');
           await opened.setFlashMode('off');
-          adopt(opened);
+          if (active) adopt(opened);
+          else opened.dispose();
         } catch (error) {
           appConsole.print('Camera Error: ' + String(error));
+          opened?.dispose();
         }
       })();
     }
     return () => {
+      active = false;
       alive.current = false;
       live.current?.dispose();
       live.current = null;
     };
-  }, [outsidePhoto, adopt]);
+  }, [outsidePhoto, adopt, showPhoto]);
 
+  // Made and revoked by the effect: a URL made during render is lost when React renders twice.
   useEffect(() => {
-    if (photoUrl !== null) return () => URL.revokeObjectURL(photoUrl);
-  }, [photoUrl]);
+    if (photo === null) return;
+    const url = URL.createObjectURL(photo);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the URL is the effect's resource
+    setShown({ photo, url });
+    return () => URL.revokeObjectURL(url);
+  }, [photo]);
 
   const shutter = async (): Promise<void> => {
     const open = live.current;
@@ -126,7 +152,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
     try {
       const picture = await open.takePicture();
       const path = await temporaryFiles().write('camera_picture.jpg', picture);
-      setPhoto(picture);
+      showPhoto(picture);
       XRLog.i('TakePhotoView take picture path = ' + path);
     } catch (error) {
       appConsole.print('Camera Error: ' + String(error));
@@ -166,7 +192,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
 
   const cancel = (): void => {
     if (outsidePhoto === undefined) {
-      setPhoto(null);
+      showPhoto(null);
     } else NavigationRoutersUtil.back(context);
   };
 
@@ -202,7 +228,8 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
         data-testid="take-photo"
         style={{ position: 'relative', height: '100%', background: '#000' }}
       >
-        <div ref={editor} style={{ position: 'absolute', inset: `0 0 ${h(81)} 0` }}>
+        {/* The editor takes the whole page; the bar lies over its bottom. */}
+        <div ref={editor} style={{ position: 'absolute', inset: 0 }}>
           <Cropper
             image={photoUrl}
             crop={crop}
@@ -213,8 +240,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
             objectFit="contain"
             cropSize={frame === null ? undefined : { width: frame, height: frame }}
             onMediaLoaded={placeFrame}
-            // The frame lines show only while a finger is on the photo.
-            showGrid={touching}
+            showGrid={false}
             onInteractionStart={() => setTouching(true)}
             onInteractionEnd={() => setTouching(false)}
             onCropChange={setCrop}
@@ -224,6 +250,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
             }}
             style={{ cropAreaStyle: { border: '2px solid #fff', color: 'rgb(0 0 0 / 80%)' } }}
           />
+          {touching && frame !== null && <CropFrameLines size={frame} />}
         </div>
         <div
           style={{
@@ -338,6 +365,44 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
           <img alt="" style={{ width: w(32) }} src="assets/images/login/change_from_back.png" />
         </button>
       </div>
+    </div>
+  );
+}
+
+/**
+ * While a finger is on the photo: the crop square and the lines that divide it into thirds, 0.6
+ * units wide in the editor's line colour, seen only inside the circle.
+ */
+function CropFrameLines({ size }: { size: number }): ReactElement {
+  const line = {
+    stroke: 'rgb(255 255 255 / 50%)',
+    strokeWidth: w(0.6),
+    vectorEffect: 'non-scaling-stroke',
+  } as const;
+  return (
+    <div
+      data-testid="crop-lines"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: size,
+        height: size,
+        transform: 'translate(-50%, -50%)',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <svg width="100%" height="100%" viewBox="0 0 3 3" preserveAspectRatio="none">
+        <rect x={0} y={0} width={3} height={3} fill="none" style={line} />
+        {[1, 2].map((k) => (
+          <g key={k}>
+            <line x1={k} y1={0} x2={k} y2={3} style={line} />
+            <line x1={0} y1={k} x2={3} y2={k} style={line} />
+          </g>
+        ))}
+      </svg>
     </div>
   );
 }

@@ -3,20 +3,29 @@ import { touchpadDown, touchpadEnd, touchpadMove } from '../../../c_native/touch
 /**
  * Forwards the pointers of one element to the Unity scene: down, every move sample and up, each
  * with its own pointer id and its position on the screen times `touchPower`. A pointer is held
- * by the element from its down, so a finger that slides off the pad still drives the scene; a
- * cancelled pointer sends nothing. Returns the function that stops it.
+ * by the element from its down, so a finger that slides off the pad still drives the scene. A
+ * pointer the browser cancels is lifted at its last point, or the scene would keep a finger down
+ * for good. Returns the function that stops it.
  */
 export function forwardTouches(element: HTMLElement, touchPower: number): () => void {
-  const down = new Set<number>();
+  // The last point sent for each pointer that is down, in the scene's coordinates.
+  const down = new Map<number, { x: number; y: number }>();
 
   const onDown = (event: PointerEvent): void => {
-    down.add(event.pointerId);
+    const x = event.clientX * touchPower;
+    const y = event.clientY * touchPower;
+    down.set(event.pointerId, { x, y });
     try {
       element.setPointerCapture(event.pointerId);
     } catch {
       // A pointer the browser no longer tracks cannot be captured; its events still come here.
     }
-    touchpadDown(event.pointerId, event.clientX * touchPower, event.clientY * touchPower);
+    touchpadDown(event.pointerId, x, y);
+  };
+
+  const move = (id: number, x: number, y: number): void => {
+    down.set(id, { x, y });
+    touchpadMove(id, x, y);
   };
 
   const onMove = (event: PointerEvent): void => {
@@ -24,11 +33,11 @@ export function forwardTouches(element: HTMLElement, touchPower: number): () => 
     // The browser merges the moves of one frame into one event; the scene wants every sample.
     const samples = event.getCoalescedEvents?.() ?? [];
     if (samples.length === 0) {
-      touchpadMove(event.pointerId, event.clientX * touchPower, event.clientY * touchPower);
+      move(event.pointerId, event.clientX * touchPower, event.clientY * touchPower);
       return;
     }
     for (const sample of samples) {
-      touchpadMove(event.pointerId, sample.clientX * touchPower, sample.clientY * touchPower);
+      move(event.pointerId, sample.clientX * touchPower, sample.clientY * touchPower);
     }
   };
 
@@ -37,8 +46,12 @@ export function forwardTouches(element: HTMLElement, touchPower: number): () => 
     touchpadEnd(event.pointerId, event.clientX * touchPower, event.clientY * touchPower);
   };
 
+  // A cancel's own position may be none (0, 0); the last point sent is where the finger was.
   const onCancel = (event: PointerEvent): void => {
+    const last = down.get(event.pointerId);
+    if (last === undefined) return;
     down.delete(event.pointerId);
+    touchpadEnd(event.pointerId, last.x, last.y);
   };
 
   element.addEventListener('pointerdown', onDown);

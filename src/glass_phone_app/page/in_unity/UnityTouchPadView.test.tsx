@@ -243,6 +243,26 @@ describe('touches', () => {
       { action: 'move', pointer: 7, x: 66, y: 126 },
       { action: 'move', pointer: 7, x: 72, y: 132 },
       { action: 'up', pointer: 7, x: 72, y: 132 },
+      { action: 'up', pointer: 9, x: 600, y: 1200 },
+    ]);
+  });
+
+  it('lift a finger the browser cancels at its last point, once', async () => {
+    await openPad(true);
+    const pad = screen.getByTestId('touch-pad');
+    const steps: Array<[string, number, number]> = [
+      ['pointercancel', 5, 5], // never down: nothing to lift
+      ['pointerdown', 10, 20],
+      ['pointermove', 30, 40],
+      ['pointercancel', 0, 0], // where a cancel may say the finger was
+      ['pointermove', 50, 60],
+      ['pointerup', 50, 60],
+    ];
+    for (const [type, x, y] of steps) fireEvent(pad, pointer(type, 4, x, y));
+    expect(unity.touches).toEqual([
+      { action: 'down', pointer: 4, x: 60, y: 120 },
+      { action: 'move', pointer: 4, x: 180, y: 240 },
+      { action: 'up', pointer: 4, x: 180, y: 240 },
     ]);
   });
 });

@@ -180,9 +180,14 @@ describe('create-account page', () => {
     expect(send.mock.calls[0]?.[0]).toBe(EMAIL);
     expect(pages()).toEqual(['/blank', '/creatAccountPage', '/VerificationCodePage']);
 
+    // Typed on the keyboard the page opened: the hidden input itself takes no taps.
     const code = screen.getByLabelText('verification code');
-    await user.type(code, '111111');
-    await user.type(code, '222222');
+    act(() => code.focus());
+    await user.type(code, '111111', { skipClick: true });
+    // A refused code gives up the keyboard; a tap on the cells brings it back.
+    await user.click(screen.getByTestId('code-cells'));
+    await vi.waitFor(() => expect(code).toHaveFocus());
+    await user.type(code, '222222', { skipClick: true });
     expect(LoginProvider.instance.code).toBe('222222');
     expect(pages().at(-1)).toBe('/SetPasswordPage');
 

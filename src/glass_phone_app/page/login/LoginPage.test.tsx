@@ -95,7 +95,10 @@ describe('login page', () => {
     await page.user.type(page.phone, '13812345678');
     await agree(page.user);
     await page.user.click(loginButton(UiContentText.verificationCodeToLogin));
-    await page.user.type(screen.getByLabelText('verification code'), '123456');
+    // Typed on the keyboard the page opened: the hidden input itself takes no taps.
+    const input = screen.getByLabelText('verification code');
+    act(() => input.focus());
+    await page.user.type(input, '123456', { skipClick: true });
     expect(quick.mock.calls[0]?.slice(1)).toEqual(['13812345678', '123456']);
     expect(screen.getByLabelText('verification code')).toHaveValue('');
   });
@@ -129,6 +132,27 @@ describe('login page', () => {
     Application.loginPhoneNumber = '13900001111';
     const page = await open();
     expect(page.phone).toHaveValue('139 0000 1111');
+  });
+
+  test.each<[string, string, string, string]>([
+    // A password reset on a first install comes back with the number typed before it.
+    ['nothing recorded: the number the page holds', '', '138 1234 5678', '13812345678'],
+    ['a saved login phone replaces it', '13900001111', '139 0000 1111', '13900001111'],
+  ])('%s is shown and is what logs in', async (_name, saved, shown, sent) => {
+    Application.loginPhoneNumber = saved;
+    LoginProvider.instance.updateBindName('13812345678');
+    const login = vi.spyOn(LoginService.instance, 'passwordLogin').mockResolvedValue(false);
+    const page = await open();
+    expect(page.phone).toHaveValue(shown);
+    await page.user.click(screen.getByText(UiContentText.passwordToLogin));
+    await page.user.type(
+      screen.getByPlaceholderText(UiContentText.pleaseInputPassword),
+      'abcd1234',
+    );
+    await agree(page.user);
+    await page.user.click(loginButton(UiContentText.onlyLogin));
+    expect(login.mock.calls[0]?.slice(1)).toEqual([sent, 'abcd1234']);
+    expect(LoginProvider.instance.bindName).toBe(sent);
   });
 
   test.each([

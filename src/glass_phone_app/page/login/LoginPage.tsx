@@ -156,7 +156,10 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
           latest.current.phoneNumber === '' || /^1[3-9]\d{9}$/.test(latest.current.phoneNumber)
         }
         requestInitPhoneNumber={(fill) => {
-          const phone = recordedPhoneNumber();
+          // Without a recorded phone the field shows the number the page already holds (one
+          // typed before a password reset), so that it sends only what it shows.
+          const held = latest.current.phoneNumber;
+          const phone = recordedPhoneNumber() ?? (held === '' ? null : held);
           if (phone !== null) fill(phone);
         }}
       />

@@ -116,16 +116,16 @@ describe('the Mine tab by region and login state', () => {
 function fakeSdk(installed: boolean, launch: () => Promise<boolean> = async () => true) {
   const calls: string[] = [];
   const sdk: CommunitySdk = {
-    register: async (appId, link) => {
-      calls.push(`register ${appId} ${link}`);
+    register: async (appId, link, platforms) => {
+      calls.push(`register ${appId} ${link} ${JSON.stringify(platforms)}`);
       return true;
     },
     isInstalled: async () => {
       calls.push('isInstalled');
       return installed;
     },
-    launchMiniProgram: (user) => {
-      calls.push(`launch ${user}`);
+    launchMiniProgram: (user, programType) => {
+      calls.push(`launch ${user} ${programType}`);
       return launch();
     },
   };
@@ -143,11 +143,12 @@ describe('the community card', () => {
     await settle();
     const user = setting('VITE_WECHAT_MINI_PROGRAM_USER');
     expect(calls.filter((c) => c.startsWith('register'))).toEqual([
-      `register ${setting('VITE_WECHAT_APP_ID')} ${setting('VITE_WECHAT_UNIVERSAL_LINK')}`,
+      `register ${setting('VITE_WECHAT_APP_ID')} ${setting('VITE_WECHAT_UNIVERSAL_LINK')} ` +
+        '{"android":true,"ios":true}',
     ]);
     expect(calls.filter((c) => c.startsWith('launch'))).toEqual([
-      `launch ${user}`,
-      `launch ${user}`,
+      `launch ${user} release`,
+      `launch ${user} release`,
     ]);
     expect(kit.logs).toEqual(
       expect.arrayContaining([

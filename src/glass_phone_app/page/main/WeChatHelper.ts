@@ -25,7 +25,10 @@ export class WeChatHelper {
     XRLog.i('WeChatHelper registerWxApi 1');
     if (this._registration === undefined) {
       this._registration = this._sdk
-        .register(setting('VITE_WECHAT_APP_ID'), setting('VITE_WECHAT_UNIVERSAL_LINK'))
+        .register(setting('VITE_WECHAT_APP_ID'), setting('VITE_WECHAT_UNIVERSAL_LINK'), {
+          android: true,
+          ios: true,
+        })
         .catch(() => false);
     }
     XRLog.i('WeChatHelper registerWxApi 2:', this._registration);
@@ -40,7 +43,7 @@ export class WeChatHelper {
     XRLog.i('WeChatHelper launchMiniProgram 1');
     await this.registerWxApi();
     const launched = await this._sdk
-      .launchMiniProgram(setting('VITE_WECHAT_MINI_PROGRAM_USER'))
+      .launchMiniProgram(setting('VITE_WECHAT_MINI_PROGRAM_USER'), 'release')
       .catch(() => false);
     XRLog.i('WeChatHelper launchMiniProgram 2:', launched);
     return launched;

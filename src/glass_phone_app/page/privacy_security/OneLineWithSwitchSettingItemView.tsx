@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
@@ -23,12 +23,14 @@ export function OneLineWithSwitchSettingItemView({
   switchKey,
 }: OneLineWithSwitchSettingItemViewProps): ReactElement {
   const [isSwitchOn, setIsSwitchOn] = useState(false);
+  // A read that lands after the user's own change is older than what the row shows.
+  const changedByUser = useRef(false);
 
   useEffect(() => {
     let live = true;
     const _initSwitch = async (): Promise<void> => {
       const stored = await SettingDataManager.getValueByKey(switchKey);
-      if (live) setIsSwitchOn(stored);
+      if (live && !changedByUser.current) setIsSwitchOn(stored);
     };
     _initSwitch().catch((error: unknown) => XRLog.e(TAG + ' setting not read: ', error));
     return () => {
@@ -37,6 +39,7 @@ export function OneLineWithSwitchSettingItemView({
   }, [switchKey]);
 
   const change = (value: boolean): void => {
+    changedByUser.current = true;
     setIsSwitchOn(value);
     SettingDataManager.saveDataByKey(switchKey, value).catch(logWriteFailure);
   };

@@ -19,9 +19,23 @@ const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 let app: TestApp;
 let store: ReturnType<typeof memoryPreferences>;
 
-async function openPage(stored: Record<string, boolean> = {}, region?: Region): Promise<void> {
+async function openPage(
+  stored: Record<string, boolean> = {},
+  region?: Region,
+  readGate?: Promise<void>,
+): Promise<void> {
   store = memoryPreferences(stored);
-  app = renderApp({ initialRoute: BLANK_ROUTE, store, region });
+  const inner = store;
+  // A store whose reads answer only once the gate opens, with the value of their moment.
+  const slow = readGate && {
+    ...inner,
+    get: async (key: string) => {
+      const value = await inner.get(key);
+      await readGate;
+      return value;
+    },
+  };
+  app = renderApp({ initialRoute: BLANK_ROUTE, store: slow ?? store, region });
   step(
     () =>
       void NavigationRoutersUtil.to(app.context(), Pages.PrivacySecurityPage, { clearStack: true }),
@@ -126,5 +140,15 @@ describe('the experience-programme switch', () => {
     step(() => void app.navigator.pushNamed('/privacySecurityPage'));
     await act(async () => undefined);
     expect(programmeSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('a toggle before the stored flag is read keeps what the user chose', async () => {
+    let open: () => void = () => {};
+    await openPage({}, undefined, new Promise((resolve) => (open = resolve)));
+    await act(async () => fireEvent.click(programmeSwitch()));
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'true');
+    await act(async () => open());
+    expect(programmeSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(store.entries()[SWITCH]).toBe(true);
   });
 });

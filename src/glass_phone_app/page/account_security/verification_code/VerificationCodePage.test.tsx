@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { MemoryClipboard, setClipboard } from '../../../../platform/clipboard';
+import { MemoryKeyboard, setKeyboard } from '../../../../platform/keyboard';
 import { UiContentText } from '../../../common/UiContentText';
 import { VerifyCodeSceneType } from '../../../constant/VerifyCodeSceneType';
 import { AppRouters } from '../../../routers/AppRouters';
@@ -137,6 +138,30 @@ describe('code entry', () => {
     expect(button).toHaveAttribute('data-bright', 'true');
     await act(async () => fireEvent.click(button));
     expect(handler.checks).toEqual(['123456']);
+  });
+});
+
+describe('a tap on the cells', () => {
+  test.each<[string, boolean, number, number]>([
+    ['a keyboard hidden with the input still focused comes back', true, 0, 1],
+    ['an unfocused input takes the focus again', false, 0, 1],
+    ['an open keyboard is left alone', true, 300, 0],
+    ['an inset of 10 still counts as closed', true, 10, 1],
+  ])('%s', async (_name, focused, inset, refocuses) => {
+    setKeyboard(new MemoryKeyboard(inset));
+    const input = open(new TestCodeHandler());
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    if (focused) input.focus();
+    else input.blur();
+    const blurs = vi.fn();
+    const focuses = vi.fn();
+    input.addEventListener('blur', blurs);
+    input.addEventListener('focus', focuses);
+    fireEvent.click(screen.getByTestId('code-cells'));
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(focuses).toHaveBeenCalledTimes(refocuses);
+    expect(blurs).toHaveBeenCalledTimes(focused ? refocuses : 0);
+    expect(document.activeElement === input).toBe(focused || refocuses > 0);
   });
 });
 

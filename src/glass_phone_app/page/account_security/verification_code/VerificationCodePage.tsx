@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { useRouteLayer } from '../../../../frameworks/navigator/Navigator';
 import { BackInterceptor } from '../../../../frameworks/navigator/BackInterceptor';
 import { clipboard } from '../../../../platform/clipboard';
+import { keyboard } from '../../../../platform/keyboard';
 import { h, r, sp, w } from '../../../../platform/scale';
 import { EditableText } from '../../../../platform/textField/EditableText';
 import { FocusNode } from '../../../../platform/textField/FocusNode';
@@ -32,6 +33,8 @@ import styles from './VerificationCodePage.module.css';
 const TAG = '[VerificationCodePage]  ';
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
+/** Logical pixels of bottom inset above which the keyboard counts as open. */
+const KEYBOARD_OPEN_INSET = 10;
 
 export interface VerificationCodePageProps {
   handler: VerificationCodeHandler;
@@ -150,9 +153,11 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
     await checkAndPrintVerificationCode(digits);
   };
 
+  // Decided by the keyboard, not the focus: a keyboard hidden by the user leaves the input focused,
+  // and only a fresh focus brings it back.
   const onTapCells = (): void => {
     setPasteMenuShown(false);
-    if (focusNode.hasFocus) return;
+    if (keyboard().bottomInset() > KEYBOARD_OPEN_INSET) return;
     focusNode.unfocus();
     requestAnimationFrame(() => focusNode.requestFocus());
   };

@@ -41,6 +41,15 @@ describe('sendVerifyCode', () => {
       'SendVerCodeResErrorCode.MaxSendReached',
     ],
     ['sent', null, null, 60, null],
+    ...['Code', 'Valid', 'e', 'periodvalidcode', 'PeriodValidCodeX'].map(
+      (fragment): [string, string, string, number, string] => [
+        `not still valid: ${fragment}`,
+        fragment,
+        '42',
+        60,
+        fragment,
+      ],
+    ),
   ])('%s', async (_, errorCode, message, remainTime, returned) => {
     const send = vi
       .spyOn(api(), 'sendVerifyCode')

@@ -4,10 +4,12 @@ import { VerifyCodeSceneType } from '../../../../constant/VerifyCodeSceneType';
 import { VerifyCodeSendType } from '../../../../constant/VerifyCodeSendType';
 import { ApiService } from '../../../../service/account/ApiService';
 import { AccountApiResponse } from '../../../../service/account/model/AccountApiResponse';
-import { errorCodeMatches } from '../../../../service/dio/errorCodeMatches';
 import { ToolUtil } from '../../../../utils/ToolUtil';
 
-const PERIOD_VALID_CODE = 'SendVerCodeResErrorCode.PeriodValidCode';
+const PERIOD_VALID_CODES: readonly string[] = [
+  'PeriodValidCode',
+  'SendVerCodeResErrorCode.PeriodValidCode',
+];
 const DEFAULT_REMAIN_TIME = 60;
 
 export interface VerificationCodeHandlerOptions {
@@ -60,12 +62,11 @@ export abstract class VerificationCodeHandler {
       this.sceneType,
       this.sendType,
     );
-    // The service sends the bare or the dotted name; both mean the last code is still valid.
-    if (reply.errorCode !== null && reply.errorCode !== '') {
-      if (errorCodeMatches(PERIOD_VALID_CODE, reply.errorCode)) {
-        this.remainTime = remainTimeOf(reply.message);
-        return new AccountApiResponse();
-      }
+    // The service sends the bare or the dotted name; both, and nothing shorter, mean the last code
+    // is still valid (a fragment such as "Code" is some other failure).
+    if (reply.errorCode !== null && PERIOD_VALID_CODES.includes(reply.errorCode)) {
+      this.remainTime = remainTimeOf(reply.message);
+      return new AccountApiResponse();
     }
     return reply;
   }
