@@ -82,7 +82,7 @@ export function GenderSelector({ onChanged, selectIndex }: GenderSelectorProps):
             >
               <img src={info.picture} alt="" style={{ width: '60%' }} />
             </span>
-            <span style={{ fontSize: sp(16), color: on ? '#00FFF0' : 'rgb(255 255 255 / 30%)' }}>
+            <span style={{ fontSize: sp(16), color: on ? '#00FFF0' : 'var(--hint-text)' }}>
               {info.label}
             </span>
           </button>
