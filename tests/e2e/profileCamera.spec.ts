@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { pressAndSeeHighlight } from './helpers/press';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
 
@@ -37,7 +38,9 @@ test('the camera takes a photo that is cropped and uploaded', async ({ page, req
   await expect
     .poll(() => page.getByTestId('preview').evaluate((v) => (v as HTMLVideoElement).videoWidth))
     .toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'shutter' }).click();
+  // The shutter darkens while pressed; released, it takes the photo.
+  await pressAndSeeHighlight(page, page.getByRole('button', { name: 'shutter' }));
+  await page.mouse.up();
   await page.getByRole('button', { name: /confirm|确定/ }).click();
   await expect.poll(() => onPage(page, '/takePhotoView')).toBe(false);
 
