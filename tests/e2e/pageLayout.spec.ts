@@ -12,8 +12,13 @@ const USED_BEFORE = {
   has_shown_new_feature_page: true,
 };
 
-async function startAtHome(page: Page, region: Region, glasses?: PresetName): Promise<void> {
-  await startApp(page, { region, stored: USED_BEFORE, glasses });
+async function startAtHome(
+  page: Page,
+  region: Region,
+  glasses?: PresetName,
+  newerAppOffered = false,
+): Promise<void> {
+  await startApp(page, { region, stored: USED_BEFORE, glasses, newerAppOffered });
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -156,5 +161,24 @@ test.describe('measured layouts', () => {
     expect(bar.h).toBeCloseTo(33, 0);
     // Centred in the bar.
     expect(track.y - bar.y).toBeCloseTo(bar.y + bar.h - (track.y + track.h), 0);
+  });
+
+  // Form controls take the browser's own font unless told otherwise.
+  test("every button and field is drawn in the page's typeface", async ({ page }) => {
+    await startAtHome(page, 'overseas', undefined, true);
+    await expect(page.getByText(text('appUpgradeNewFirmwareFound', 'overseas'))).toBeVisible();
+    const odd = () =>
+      page.evaluate(() => {
+        const font = getComputedStyle(document.body).fontFamily;
+        return [...document.querySelectorAll('button, input, textarea')]
+          .filter((control) => getComputedStyle(control).fontFamily !== font)
+          .map((control) => `${control.tagName} "${control.textContent ?? ''}"`);
+      });
+    expect(await odd()).toEqual([]);
+    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: text('mine', 'overseas'), exact: true }).click();
+    await page.getByRole('button', { name: text('immediatelyLogin', 'overseas') }).click();
+    await expect(page.getByRole('textbox').first()).toBeVisible();
+    expect(await odd()).toEqual([]);
   });
 });
