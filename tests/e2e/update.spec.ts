@@ -65,7 +65,7 @@ const DAY = 86_400_000;
 
 /**
  * The whole app with the simulated host and phone, on the home page; the fixture page only adds a
- * door to the version check that the home page will start.
+ * door to the version check that the home page starts.
  */
 async function startAtHome(page: Page): Promise<void> {
   await startApp(page, {
