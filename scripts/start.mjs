@@ -1,9 +1,9 @@
 // Starts the service stand-ins and the dev server (which installs the simulated host first).
 // Every way of stopping this script stops both: a signal is passed on to each child's process
 // group, and a child whose starter vanished (SIGKILL, a dead npm) stops by itself.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
+import { createConnection } from 'node:net';
 import { constants } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -12,53 +12,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(root);
 
 register();
-const { PORTS, LOOPBACK } = await import('../sim/services/ports.ts');
+const { LOOPBACK } = await import('../sim/services/ports.ts');
+const { startPorts, takenPortMessage } = await import('./portCheck.ts');
 
 const DEV_SERVER_PORT = 5173;
 const URL_HINT = '?overseas=1, ?debugMode=0, ?glasses=<preset> or ?reset=1';
 const withServices = existsSync('sim/services/main.ts');
 
-/** Every port this start listens on, named for the message when one is taken. */
-const ports = [
-  [DEV_SERVER_PORT, 'dev server'],
-  // The page hosts have no listener here; the app only opens their addresses.
-  ...(withServices
-    ? Object.entries(PORTS)
-        .filter(([name]) => !name.startsWith('page'))
-        .map(([name, port]) => [port, `service stand-in ${name}`])
-    : []),
-];
-
-function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, host: LOOPBACK, exclusive: true }, () => probe.close(() => resolve(true)));
-  });
-}
-
-/** Who holds a port, as `ss` tells it ("node (pid 1234)"); empty when it cannot say. */
-function holderOf(port) {
-  try {
-    const out = execFileSync('ss', ['-Hltnp', `sport = :${port}`], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    const found = /users:\(\("([^"]+)",pid=(\d+)/.exec(out);
-    return found === null ? '' : `${found[1]} (pid ${found[2]})`;
-  } catch {
-    return '';
-  }
-}
-
-for (const [port, role] of ports) {
-  if (await isFree(port)) continue;
-  const holder = holderOf(port);
-  console.error(
-    `npm start: port ${port} (${role}) is already in use` +
-      (holder === '' ? '' : ` by ${holder}`) +
-      '; stop that process (an earlier npm start?) and start again.',
-  );
+const ports = startPorts(DEV_SERVER_PORT, withServices);
+const taken = await takenPortMessage(ports);
+if (taken !== null) {
+  console.error(taken);
   process.exit(1);
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { pressAndSeeHighlight } from './helpers/press';
 import { standIns } from './helpers/standIns';
 import { newAccount, openSession, session } from './helpers/session';
 import { startApp } from './helpers/startApp';
@@ -44,7 +45,9 @@ async function toCamera(page: Page, request: APIRequestContext): Promise<string>
 
 test('the camera takes a photo that is cropped and uploaded', async ({ page, request }) => {
   const token = await toCamera(page, request);
-  await page.getByRole('button', { name: 'shutter' }).click();
+  // The shutter darkens while pressed; released, it takes the photo.
+  await pressAndSeeHighlight(page, page.getByRole('button', { name: 'shutter' }));
+  await page.mouse.up();
   await page.getByRole('button', { name: /confirm|确定/ }).click();
   await expect.poll(() => onPage(page, '/takePhotoView')).toBe(false);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SIM_APP_DIR } from '../../sim/host/phone/SimDownloads';
 import { host } from './helpers/host';
+import { pressAndSeeHighlight } from './helpers/press';
 import { startApp } from './helpers/startApp';
 import { expect, test } from './helpers/test';
 import { text } from './helpers/texts';
@@ -64,7 +65,7 @@ const DAY = 86_400_000;
 
 /**
  * The whole app with the simulated host and phone, on the home page; the fixture page only adds a
- * door to the version check that the home page will start.
+ * door to the version check that the home page starts.
  */
 async function startAtHome(page: Page): Promise<void> {
   await startApp(page, {
@@ -154,7 +155,11 @@ test.describe('the update popup and page', () => {
     const { md5 } = (await standIns.upgrade.listMd5('right')) as { md5: string };
     await startAtHome(page);
     await check(page);
-    await page.getByRole('button', { name: text('firmwareUpgradeUpdateNow') }).click();
+    await pressAndSeeHighlight(
+      page,
+      page.getByRole('button', { name: text('firmwareUpgradeUpdateNow') }),
+    );
+    await page.mouse.up();
     await expect(page.getByRole('heading', { name: text('foundNewVersion') })).toBeVisible();
 
     // The package is held back until the test has seen the bar.
@@ -172,7 +177,12 @@ test.describe('the update popup and page', () => {
 
     deliver();
     await expect.poll(() => installs(page)).toEqual([`${SIM_APP_DIR}/${md5}.apk`]);
-    await expect(page.getByRole('button', { name: text('installNow') })).toBeVisible();
+    const install = page.getByRole('button', { name: text('installNow') });
+    await expect(install).toBeVisible();
+    // Pressed, it darkens as the app's other buttons do; released off the button, nothing runs.
+    await pressAndSeeHighlight(page, install);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
   });
 
   test('a package with the wrong MD5 is refused with the failure text', async ({

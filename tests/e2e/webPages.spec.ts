@@ -103,6 +103,10 @@ test.describe('the agreements', () => {
       javaScript: true,
     });
     expect(opened[0].scripts).toEqual([expect.stringContaining('h1 { font-size: 18px !important')]);
+    // As a real web view would, the host's view ran the script: the page is dark.
+    const hostFrame = page.frameLocator(`[data-sim-web-view="${opened[0].id}"]`);
+    await expect(hostFrame.locator('html[data-styled="true"]')).toHaveCount(1);
+    await expect(hostFrame.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
     // Once the page has slid in, the host's view lies exactly over the place kept for it.
     const box = await page.getByTestId('web-view').boundingBox();
     await expect

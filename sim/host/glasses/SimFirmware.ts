@@ -81,10 +81,16 @@ export class SimFirmware {
   private _answer: UpgradeCheckAnswer = { kind: 'none' };
   private _script: FlashStep[] = flashScript();
   private _flashing: ReturnType<typeof setTimeout> | undefined;
+  /** The version the last check offered the app; an upgrade installs it. */
+  private _offered: number | null = null;
+  /** What the running script installs when it finishes; null for a repair. */
+  private _installing: number | null = null;
 
   constructor(
     readonly host: SimHost,
     options: SimFirmwareOptions = {},
+    /** Called when an upgrade finishes, with the version now on the glasses. */
+    private readonly _onInstalled: (versionCode: number) => void = () => undefined,
   ) {
     this.options = { checkDelayMs: 200, stepMs: 300, ...options };
     host.onNativeLL(E.FGetFirmwareState.value, () => {
@@ -99,6 +105,7 @@ export class SimFirmware {
     for (const type of [E.FUpgradeFirmware, E.FFixFirmware]) {
       host.onNativeLL(type.value, () => {
         this._log(type);
+        this._installing = type === E.FUpgradeFirmware ? this._offered : null;
         this._flash(this._script);
         return ACCEPTED;
       });
@@ -218,6 +225,7 @@ export class SimFirmware {
     const answer = this._answer;
     switch (answer.kind) {
       case 'offer':
+        this._offered = answer.firmware.versionCode;
         this.host.postText(
           E.NUpgradeAvailable.value,
           JSON.stringify({
@@ -266,6 +274,7 @@ export class SimFirmware {
       case 'finish':
         this.healthy = true;
         post(E.NUpgradeFinish);
+        if (this._installing !== null) this._onInstalled(this._installing);
         break;
       case 'error':
         post(E.NUpgradeError);

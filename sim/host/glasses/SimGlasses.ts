@@ -60,7 +60,7 @@ export class SimGlasses {
   ) {
     const { firmware, ...rest } = options;
     this.options = { echoes: true, pushOnPlug: true, echoDelayMs: 0, switchDelayMs: 0, ...rest };
-    this.firmware = new SimFirmware(host, firmware);
+    this.firmware = new SimFirmware(host, firmware, (versionCode) => this._installed(versionCode));
     host.onNativeDD(E.FGetGlassInfo.value, () => this._answerPull());
     this._commands();
   }
@@ -228,6 +228,13 @@ export class SimGlasses {
   }
 
   // --- host side
+
+  /** Back from an upgrade, the glasses run the new firmware and report it. */
+  private _installed(versionCode: number): void {
+    if (this._state === null) return;
+    this._state.firmwareVersion = versionCode;
+    this.pushState();
+  }
 
   private _answerPull(): string | null {
     this.pullCount += 1;

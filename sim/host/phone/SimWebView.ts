@@ -2,7 +2,12 @@
 // over the place the app keeps for it, standing in for the native view. Every request is recorded
 // so that tests can read what the app asked to open and which scripts it ran in the pages.
 import type { SimHost } from '../SimHost';
-import type { HostWebView, HostWebViewRequest, WebViewFrame } from '../../../src/platform/webView';
+import {
+  FRAME_SCRIPT_MESSAGE,
+  type HostWebView,
+  type HostWebViewRequest,
+  type WebViewFrame,
+} from '../../../src/platform/webView';
 
 export interface SimWebViewRecord {
   id: number;
@@ -23,9 +28,7 @@ export class SimWebView {
     const member: HostWebView = {
       open: (request, onEvent) => this.open(request, onEvent),
       setFrame: (id, frame) => this.place(Number(id), frame),
-      runScript: async (id, script) => {
-        this.opened.find((r) => r.id === id)?.scripts.push(script);
-      },
+      runScript: async (id, script) => this.runScript(Number(id), script),
       close: (id) => this.close(Number(id)),
     };
     _host.members.webView = member;
@@ -56,6 +59,15 @@ export class SimWebView {
       this.place(id, request.frame);
     }
     return id;
+  }
+
+  // A native view evaluates the script in the page; the sandboxed frame is out of the app's
+  // reach, so the script goes to the page by the message that the page stand-ins apply.
+  private runScript(id: number, script: string): void {
+    this.opened.find((r) => r.id === id)?.scripts.push(script);
+    this._views
+      .get(id)
+      ?.frame?.contentWindow?.postMessage({ type: FRAME_SCRIPT_MESSAGE, script }, '*');
   }
 
   private place(id: number, rect: WebViewFrame): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import type { SimFirmware } from '../../../sim/host/glasses/SimFirmware';
 import { setCurrentRouteName } from '../../glass_phone_app/routers/currentRouteName';
@@ -394,6 +394,42 @@ describe('upgrade and repair', () => {
     app.host.postEvent(E.NGlassUnplug.value);
     await settle();
     expect(manager().firmwareInfo).toBeNull();
+  });
+
+  test.each<[string, (firmware: SimFirmware) => void, () => void, number, boolean]>([
+    [
+      'a finished upgrade installs the offered version',
+      () => {},
+      () => manager().upgradeFirmware(),
+      101,
+      false,
+    ],
+    [
+      'a failed upgrade keeps the old version',
+      (f) => f.errorAt(50),
+      () => manager().upgradeFirmware(),
+      100,
+      true,
+    ],
+    ['a repair keeps the version', () => {}, () => manager().fixFirmware(), 100, true],
+  ])('the sim glasses: %s', async (_name, script, command, version, offeredAgain) => {
+    app = startGlassesApp({ firmware: { checkDelayMs: 0, stepMs: 1 } });
+    firmware = app.glasses.firmware;
+    firmware.offer({ versionCode: 101 });
+    await plugged();
+    expect(manager().hasNewVersion).toBe(true);
+
+    script(firmware);
+    command();
+    await vi.waitFor(() => expect(firmware.isFlashing).toBe(false));
+    await settle();
+    expect(app.glasses.state?.firmwareVersion).toBe(version);
+    expect(app.manager.currentGlassInfo?.firmwareVersion).toBe(version);
+
+    // Checked again, the same offer is new only to glasses that still lack it.
+    manager().checkUpgrade();
+    await settle();
+    expect(manager().hasNewVersion).toBe(offeredAgain);
   });
 
   test('the USB events reach the firmware pages with their vendor ids', async () => {

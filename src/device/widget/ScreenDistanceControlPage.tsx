@@ -126,26 +126,42 @@ export function ScreenDistanceControlPage({
               position: 'relative',
             }}
           >
+            {/* Drawn in CSS pixels, never stretched: a tick stays 1 wide with round ends. */}
             <svg
               aria-hidden="true"
               data-testid="distance-scale"
-              viewBox="0 0 100 23"
-              preserveAspectRatio="none"
               style={{
                 position: 'absolute',
                 left: w(15),
-                right: w(15),
                 top: r(5),
-                bottom: r(5),
                 width: `calc(100% - ${w(30)})`,
                 height: `calc(100% - ${r(10)})`,
+                overflow: 'visible',
               }}
             >
-              {painter.paint(100, 23).map((t, i) => (
-                <rect key={i} x={t.x} y={t.y} width={t.w} height={t.h} rx={t.r} fill={t.color} />
-              ))}
+              {painter.paint(100, 0).map((t, i) => {
+                // Radii larger than the tick shrink in proportion, as a rounded rectangle's do.
+                const radius = Math.min(t.r, t.w / 2, t.h / 2);
+                return (
+                  <rect
+                    key={i}
+                    x={`${t.x + t.w / 2}%`}
+                    y="50%"
+                    width={t.w}
+                    height={t.h}
+                    rx={radius}
+                    ry={radius}
+                    transform={`translate(${-t.w / 2} ${-t.h / 2})`}
+                    fill={t.color}
+                  />
+                );
+              })}
             </svg>
-            <div className={styles.slider} style={{ height: '100%', borderRadius: r(13) }}>
+            {/* The 26-unit track stands out of the bar's 23-unit inner area by half the excess. */}
+            <div
+              className={styles.slider}
+              style={{ height: h(26), marginTop: h(-1.5), borderRadius: r(13) }}
+            >
               <div
                 className={styles.sliderFill}
                 style={{

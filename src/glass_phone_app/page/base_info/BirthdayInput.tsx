@@ -72,7 +72,7 @@ export function BirthdayInput({ date, onChanged }: BirthdayInputProps): ReactEle
         alignItems: 'center',
         padding: `0 ${w(19)} 0 ${w(22)}`,
         fontSize: sp(16),
-        color: shown === null ? 'rgb(255 255 255 / 30%)' : '#fff',
+        color: shown === null ? 'var(--hint-text)' : '#fff',
       }}
     >
       <span>{shown === null ? UiContentText.pleaseSelect : birthdayText(shown)}</span>

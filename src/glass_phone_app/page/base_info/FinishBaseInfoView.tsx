@@ -22,7 +22,7 @@ import { BirthdayInput } from './BirthdayInput';
 import { GenderSelector } from './GenderSelector';
 import { UserNameInput } from './UserNameInput';
 
-const muted = 'rgb(255 255 255 / 30%)';
+const muted = 'var(--hint-text)';
 
 /** Whether the entered name and birthday allow finishing; the gender never blocks it. */
 export function _isCanFinish(name: string, birthday: LocalDate | null): boolean {

@@ -28,6 +28,9 @@ function genderList(): _GenderSelectInfo[] {
   return AppRegion.isOverseas ? [male, female, other, secret] : [male, female, secret];
 }
 
+/** The label's line height in design units. */
+const LABEL_LINE = 20;
+
 export interface GenderSelectorProps {
   onChanged: (position: number) => void;
   selectIndex: number;
@@ -56,18 +59,18 @@ export function GenderSelector({ onChanged, selectIndex }: GenderSelectorProps):
             }}
             style={{
               width: w(size.width),
-              height: w(size.height),
+              minHeight: w(size.height),
               padding: 0,
               border: 'none',
               background: 'none',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              justifyContent: 'space-between',
             }}
           >
             <span
               style={{
+                flex: 'none',
                 width: w(size.width),
                 height: w(size.width),
                 borderRadius: '50%',
@@ -82,7 +85,19 @@ export function GenderSelector({ onChanged, selectIndex }: GenderSelectorProps):
             >
               <img src={info.picture} alt="" style={{ width: '60%' }} />
             </span>
-            <span style={{ fontSize: sp(16), color: on ? '#00FFF0' : 'rgb(255 255 255 / 30%)' }}>
+            {/* A one-line label ends at the chip's bottom; a longer one takes a second line
+                and the room between the chips rather than squeezing the circle. */}
+            <span
+              style={{
+                marginTop: w(size.height - size.width - LABEL_LINE),
+                width: 'max-content',
+                maxWidth: w(size.width + 48),
+                fontSize: sp(16),
+                lineHeight: w(LABEL_LINE),
+                textAlign: 'center',
+                color: on ? '#00FFF0' : 'var(--hint-text)',
+              }}
+            >
               {info.label}
             </span>
           </button>

@@ -89,8 +89,7 @@ export function UserNameInput({
       ) : (
         <span style={{ width: w(18), flex: 'none' }} />
       )}
-      {/* Half white: a fainter count is not readable on the field. */}
-      <span style={{ fontSize: sp(16), color: 'rgb(255 255 255 / 50%)', marginLeft: w(8) }}>
+      <span style={{ fontSize: sp(16), color: 'var(--hint-text)', marginLeft: w(8) }}>
         {`${text.length}/${maxLength}`}
       </span>
     </div>

@@ -88,8 +88,7 @@ export function EditUserNameView(): ReactElement {
           style={{
             margin: 0,
             fontSize: sp(12),
-            // Half white: fainter small text is not readable on the dark page.
-            color: 'rgb(255 255 255 / 50%)',
+            color: 'var(--hint-text)',
             textAlign: 'center',
           }}
         >

@@ -18,6 +18,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { CommonLoadingOverlay } from '../../widgets/CommonLoadingOverlay';
 import { EditInformationProvider } from '../page_provider/EditInformationProvider';
 import { clampCropRect, compressAvatar, cropFrame } from './avatarCrop';
+import styles from './TakePhotoView.module.css';
 
 export interface TakePhotoViewProps {
   outsidePhoto?: string;
@@ -342,6 +343,7 @@ export function TakePhotoView({ outsidePhoto }: TakePhotoViewProps): ReactElemen
         <button
           type="button"
           aria-label="shutter"
+          className={styles.shutter}
           onClick={() => void shutter()}
           style={{
             width: w(83),

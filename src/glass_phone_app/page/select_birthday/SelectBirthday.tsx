@@ -37,7 +37,7 @@ export function SelectBirthday({ date, onResult, loading }: SelectBirthdayProps)
           background: 'transparent',
           border: 'none',
           fontSize: sp(20),
-          fontFamily: 'PingFang, sans-serif',
+          fontFamily: 'var(--app-font)',
         }}
         value={fields(_curSelect)}
         minimumDate={EARLIEST}

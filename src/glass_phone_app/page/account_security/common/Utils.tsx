@@ -2,8 +2,6 @@ import type { CSSProperties, Key, ReactElement } from 'react';
 import { usePageBack } from '../../../routers/usePageBack';
 import styles from './Utils.module.css';
 
-const FONT = "'PingFang', sans-serif";
-
 function AppBar({ title }: { title: string }) {
   const back = usePageBack();
   return (
@@ -53,7 +51,7 @@ export class Utils {
       color: '#fff',
       fontSize: 'calc(16 * var(--sp, 1px))',
       fontWeight: 400,
-      fontFamily: FONT,
+      fontFamily: 'var(--app-font)',
     };
   }
 
@@ -62,7 +60,7 @@ export class Utils {
       color: '#fff',
       fontSize: 'calc(20 * var(--sp, 1px))',
       fontWeight: 600,
-      fontFamily: FONT,
+      fontFamily: 'var(--app-font)',
     };
   }
 
@@ -71,7 +69,7 @@ export class Utils {
       color: '#fff',
       fontSize: 'calc(14 * var(--sp, 1px))',
       fontWeight: weight,
-      fontFamily: FONT,
+      fontFamily: 'var(--app-font)',
     };
   }
 
