@@ -10,7 +10,7 @@ import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
 import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
-import { PasswordInputWidget } from '../../login/login_password_input/PasswordInputWidget';
+import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { SetPasswordHandler } from './page_handler/SetPasswordHandler';
 import {
@@ -101,8 +101,8 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
           hintText={_handler.passwordHint}
           onChanged={(password) => update({ password })}
           onClear={() => update({ password: '' })}
-          onFocusChange={(isPasswordFocused) => update({ isPasswordFocused })}
-          isError={isBorderError(inputs.password)}
+          onFocusChanged={(isPasswordFocused) => update({ isPasswordFocused })}
+          isValid={() => !isBorderError(latest.current.password)}
         />
         {isNeedShowPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
@@ -117,8 +117,8 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
           hintText={_handler.confirmPasswordHint}
           onChanged={(confirmPassword) => update({ confirmPassword })}
           onClear={() => update({ confirmPassword: '' })}
-          onFocusChange={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
-          isError={isBorderError(inputs.confirmPassword)}
+          onFocusChanged={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
+          isValid={() => !isBorderError(latest.current.confirmPassword)}
         />
         {isNeedShowConfirmPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
