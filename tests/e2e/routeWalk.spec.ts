@@ -1,8 +1,11 @@
 // Walks to every page of the route table as a user does, from the home page (or from the first
-// page the app opens), and checks that each page is the real one and leaves without an error.
-import { readdirSync, readFileSync } from 'node:fs';
+// page the app opens), in both regions, with the text table answered late: each page is the real
+// one, shows no bare text key once the table is in, has every control drawn where it is, and
+// leaves without an error. A screenshot of each page lands in test-results/screens/<region>/.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { PresetName } from '../../sim/host/glasses/presets';
+import { loggedInStore } from './helpers/loggedIn';
 import { newAccount } from './helpers/session';
 import type { StandIns } from './helpers/standIns';
 import { startApp } from './helpers/startApp';
@@ -24,6 +27,7 @@ function routePaths(): string[] {
 }
 
 interface Start {
+  /** The one region the walk runs in; both when not given. */
   region?: Region;
   /** Log in on the login page with a fresh account of the stand-in, then be back home. */
   loggedIn?: boolean;
@@ -89,8 +93,8 @@ function escape(value: string): string {
 }
 
 /**
- * Taps the control labelled with the key's text. Glasses rows are labelled when the glasses are
- * first seen, which can be before the text table has loaded: their key is taken too.
+ * Taps the control labelled with the key's text, or with the bare key while the text table is
+ * late, as a quick user would: a page built from that tap must still show the wording.
  */
 async function tap(road: Road, key: string): Promise<void> {
   const name = new RegExp(`^(${escape(t(road, key))}|${key})`);
@@ -177,7 +181,8 @@ async function createAccount(road: Road): Promise<void> {
 }
 
 /** A picture handed to the album picker, made by the page's own canvas. */
-async function pickAlbumPhoto(page: Page): Promise<void> {
+async function pickAlbumPhoto(road: Road): Promise<void> {
+  const { page } = road;
   const png = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
@@ -190,7 +195,7 @@ async function pickAlbumPhoto(page: Page): Promise<void> {
     return blob === null ? [] : Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: new RegExp(text('fromAlbumSelect')) }).click();
+  await page.getByRole('button', { name: new RegExp(t(road, 'fromAlbumSelect')) }).click();
   await (
     await chooser
   ).setFiles({
@@ -260,7 +265,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/newFeaturePage',
     testId: 'new-feature-page',
-    start: { loggedIn: true, guideUnseen: true },
+    start: { region: 'mainland', loggedIn: true, guideUnseen: true },
     reach: async () => {},
     returnsTo: '/MainView',
     leave: async (road) => {
@@ -376,6 +381,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/login',
     testId: 'login-page',
+    start: { region: 'mainland' },
     reach: async (road) => {
       await mineTab(road);
       await tap(road, 'immediatelyLogin');
@@ -424,7 +430,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/finishBaseInfoView',
     testId: 'finish-base-info',
-    start: { loggedIn: true, needComplete: true },
+    start: { region: 'mainland', loggedIn: true, needComplete: true },
     reach: async () => {},
     returnsTo: '/MainView',
     leave: (road) => tap(road, 'escape'),
@@ -457,7 +463,7 @@ const WALKS: readonly Walk[] = [
     reach: async (road) => {
       await editInformation(road);
       await tap(road, 'head');
-      await pickAlbumPhoto(road.page);
+      await pickAlbumPhoto(road);
     },
     returnsTo: '/editInformationView',
     leave: (road) => tap(road, 'cancel'),
@@ -475,7 +481,7 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: async (road) => {
       await accountSecurity(road);
-      await tap(road, 'phoneNumber');
+      await tap(road, road.region === 'overseas' ? 'email' : 'phoneNumber');
     },
     returnsTo: '/accountSecurityPage',
   },
@@ -546,6 +552,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/AccountInputPage',
     testId: 'account-input-page',
+    start: { region: 'mainland' },
     reach: forgotPassword,
     returnsTo: '/login',
   },
@@ -553,6 +560,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/VerificationCodePage',
     testId: 'verification-code-page',
+    start: { region: 'mainland' },
     reach: codePageOfForgotPassword,
     returnsTo: '/AccountInputPage',
     leave: async (road) => {
@@ -566,6 +574,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/SetPasswordPage',
     testId: 'set-password-page',
+    start: { region: 'mainland' },
     reach: async (road) => {
       await codePageOfForgotPassword(road);
       await road.page
@@ -576,11 +585,32 @@ const WALKS: readonly Walk[] = [
   },
 ];
 
-/** The app started as a user who has used it before (unless told), on the home page. */
-async function start(page: Page, request: APIRequestContext, road: Road, options: Start) {
+/** The text table's address; the walk answers it late. */
+const TEXT_TABLE = /\/assets\/i18n\/strings_\w+\.json$/;
+const TABLE_DELAY_MS = 2_000;
+
+/**
+ * The app started as a user who has used it before (unless told), on the home page. The text
+ * table is answered 2 s late; the promise resolves once it has been answered.
+ */
+async function start(
+  page: Page,
+  request: APIRequestContext,
+  road: Road,
+  options: Start,
+): Promise<Promise<void>> {
   const answered = { has_shown_user_experience_improvement_program: true };
   const firstUse = { 'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist' };
   const guideSeen = { has_shown_new_feature_page: true };
+  // Overseas there is no phone login to walk through: the session is stored as a login stores it.
+  const overseasLogin = options.loggedIn === true && road.region === 'overseas';
+  const session = overseasLogin
+    ? await loggedInStore(request, {
+        region: 'overseas',
+        name: `walk${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}@example.com`,
+        password: PASSWORD,
+      })
+    : undefined;
   await startApp(page, {
     region: road.region,
     newerAppOffered: options.newerAppOffered,
@@ -588,8 +618,14 @@ async function start(page: Page, request: APIRequestContext, road: Road, options
       ...answered,
       ...(options.firstStart === true ? {} : firstUse),
       ...(options.guideUnseen === true ? {} : guideSeen),
+      ...session?.stored,
     },
     open: false,
+  });
+  // A browser with only a loopback interface (the test namespace) calls itself off-line, and the
+  // disconnect dialog would cover every page.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
   });
   if (options.glasses !== undefined) {
     await page.addInitScript(
@@ -603,12 +639,93 @@ async function start(page: Page, request: APIRequestContext, road: Road, options
       [options.glasses, options.firmwareOffer === true, options.in3D === true] as const,
     );
   }
+  let tableAnswered: () => void = () => {};
+  const table = new Promise<void>((resolve) => (tableAnswered = resolve));
+  await page.route(TEXT_TABLE, async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, TABLE_DELAY_MS));
+    await route.fulfill({ response });
+    tableAnswered();
+  });
   // An account of this test's own, for the walks that log in or find its password.
   road.phone = await newAccount(request, PASSWORD, { needComplete: options.needComplete });
   await page.goto('/index.html');
-  if (options.firstStart === true || options.atSplash === true) return;
+  if (options.firstStart === true || options.atSplash === true) return table;
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-  if (options.loggedIn === true) await logIn(road);
+  if (options.loggedIn === true && !overseasLogin) await logIn(road);
+  return table;
+}
+
+/** Every key of the text tables (both hold the same keys). */
+const KEYS = Object.keys(
+  JSON.parse(readFileSync('public/assets/i18n/strings_en.json', 'utf8')) as object,
+);
+
+/** The elements that show a bare key of the table as their own text or hint. */
+function bareKeys(page: Page): Promise<string[]> {
+  return page.evaluate((keys) => {
+    const known = new Set(keys);
+    const found: string[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const hint = element.getAttribute('placeholder') ?? '';
+      for (const shown of [own, hint]) {
+        if (known.has(shown)) found.push(`<${element.tagName.toLowerCase()}> ${shown}`);
+      }
+    }
+    return found;
+  }, KEYS);
+}
+
+/**
+ * The visible controls of the page on top that are not the topmost element at their centre:
+ * something is drawn over them. Every element is made hit-testable for the moment of the check,
+ * or a layer that lets clicks through would be invisible to it.
+ */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[data-route]:not([data-route=""]):not([aria-hidden])');
+    if (layer === null) return ['no page on top'];
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    try {
+      const controls = layer.querySelectorAll(
+        'button, a, input, [role="button"], [role="link"], [role="switch"], [role="checkbox"]',
+      );
+      const covered: string[] = [];
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const shown = control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (box.width === 0 || box.height === 0 || !shown || control.closest('[inert]')) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // Scrolled out of the screen: not drawn now, so not covered either.
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || control === hit || control.contains(hit)) continue;
+        // A control inside its own label (a ticked box drawn by the label) is reached through it.
+        const label = control.closest('label');
+        if (label !== null && label.contains(hit)) continue;
+        const name =
+          control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        const over = `${hit.tagName.toLowerCase()}.${String(hit.className).slice(0, 40)}`;
+        covered.push(`${control.tagName.toLowerCase()} "${name}" under ${over}`);
+      }
+      return covered;
+    } finally {
+      style.remove();
+    }
+  });
+}
+
+/** The file name of a route's screenshot: its path, "splash" for the first page. */
+function screenName(path: string): string {
+  return (path.split('?')[0].replace(/^\//, '') || 'splash') + '.png';
 }
 
 test.describe('every route', () => {
@@ -617,38 +734,50 @@ test.describe('every route', () => {
   });
 
   for (const walk of WALKS) {
-    const name = `${walk.path} (${walk.testId})`;
-    const body = async ({
-      page,
-      request,
-      standIns,
-    }: {
-      page: Page;
-      request: APIRequestContext;
-      standIns: StandIns;
-    }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-      });
-      const options = walk.start ?? {};
-      const road: Road = { page, standIns, region: options.region ?? 'mainland', phone: '' };
-      await start(page, request, road, options);
+    const regions: readonly Region[] =
+      walk.start?.region !== undefined ? [walk.start.region] : ['mainland', 'overseas'];
+    for (const region of regions) {
+      const name = `${region} ${walk.path} (${walk.testId})`;
+      const body = async ({
+        page,
+        request,
+        standIns,
+      }: {
+        page: Page;
+        request: APIRequestContext;
+        standIns: StandIns;
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        });
+        const options = walk.start ?? {};
+        const road: Road = { page, standIns, region, phone: '' };
+        const table = await start(page, request, road, options);
 
-      await walk.reach(road);
-      const shown = page.getByTestId(walk.testId);
-      await expect(shown).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
+        await walk.reach(road);
+        const shown = page.getByTestId(walk.testId);
+        await expect(shown).toBeVisible({ timeout: 10_000 });
+        await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
 
-      if (walk.leave !== undefined) await walk.leave(road);
-      else if (walk.returnsTo !== null) await backArrow(road);
-      if (walk.returnsTo !== null) {
-        await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
-        await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
-      }
-      expect(errors).toEqual([]);
-    };
-    test(name, body);
+        await table;
+        await expect.poll(() => bareKeys(page)).toEqual([]);
+        // Polled: a page may still be sliding in.
+        await expect.poll(() => coveredControls(page)).toEqual([]);
+        const dir = `test-results/screens/${region}`;
+        mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: `${dir}/${screenName(walk.path)}` });
+
+        if (walk.leave !== undefined) await walk.leave(road);
+        else if (walk.returnsTo !== null) await backArrow(road);
+        if (walk.returnsTo !== null) {
+          await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
+          await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
+        }
+        expect(errors).toEqual([]);
+      };
+      test(name, body);
+    }
   }
 });
