@@ -97,13 +97,16 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
         <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
           {_handler.passwordTitle}
         </div>
-        <PasswordInputWidget
-          hintText={_handler.passwordHint}
-          onChanged={(password) => update({ password })}
-          onClear={() => update({ password: '' })}
-          onFocusChanged={(isPasswordFocused) => update({ isPasswordFocused })}
-          isValid={() => !isBorderError(latest.current.password)}
-        />
+        {/* The common field has no inset of its own. */}
+        <div className={styles.field}>
+          <PasswordInputWidget
+            hintText={_handler.passwordHint}
+            onChanged={(password) => update({ password })}
+            onClear={() => update({ password: '' })}
+            onFocusChanged={(isPasswordFocused) => update({ isPasswordFocused })}
+            isValid={() => !isBorderError(latest.current.password)}
+          />
+        </div>
         {isNeedShowPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
             {UiContentText.passwordConsistOf820Char}
@@ -113,13 +116,15 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
         <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
           {_handler.confirmPasswordTitle}
         </div>
-        <PasswordInputWidget
-          hintText={_handler.confirmPasswordHint}
-          onChanged={(confirmPassword) => update({ confirmPassword })}
-          onClear={() => update({ confirmPassword: '' })}
-          onFocusChanged={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
-          isValid={() => !isBorderError(latest.current.confirmPassword)}
-        />
+        <div className={styles.field}>
+          <PasswordInputWidget
+            hintText={_handler.confirmPasswordHint}
+            onChanged={(confirmPassword) => update({ confirmPassword })}
+            onClear={() => update({ confirmPassword: '' })}
+            onFocusChanged={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
+            isValid={() => !isBorderError(latest.current.confirmPassword)}
+          />
+        </div>
         {isNeedShowConfirmPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
             {UiContentText.twoDifferentPassword}
