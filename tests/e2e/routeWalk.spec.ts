@@ -67,6 +67,8 @@ interface Walk {
   returnsTo: string | null;
   /** How the page is left when not by its back arrow. */
   leave?: (road: Road) => Promise<void>;
+  /** Boxes measured on the page against its design (375 by 812, the viewport: 1 unit = 1 px). */
+  measure?: (road: Road) => Promise<void>;
 }
 
 const pageLayers = (page: Page): Locator => page.locator('[data-route]:not([data-route=""])');
@@ -90,6 +92,39 @@ function button(page: Page, name: string): Locator {
 
 function escape(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  height: number;
+}
+
+/** Whether a box's middle is the screen's (375 wide), to the pixel. */
+function centred({ left, right }: Box): boolean {
+  return Math.abs((left + right) / 2 - 187.5) <= 1;
+}
+
+function rounded({ left, right, top, bottom, height }: DOMRect): Box {
+  const px = Math.round;
+  return { left: px(left), right: px(right), top: px(top), bottom: px(bottom), height: px(height) };
+}
+
+/** An element's box, rounded to the pixel. */
+async function box(locator: Locator): Promise<Box> {
+  return rounded(await locator.evaluate((element) => element.getBoundingClientRect().toJSON()));
+}
+
+/** The box of an element's text as drawn, not of the element around it. */
+async function textBox(locator: Locator): Promise<Box> {
+  const drawn = await locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().toJSON();
+  });
+  return rounded(drawn);
 }
 
 /**
@@ -387,6 +422,31 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'immediatelyLogin');
     },
     returnsTo: '/MainView',
+    measure: async (road) => {
+      const link = await box(
+        top(road.page).getByRole('button', { name: t(road, 'passwordToLogin') }),
+      );
+      // The code mode's one link is 44 high with 34 below it; the form sits at the bottom.
+      expect([link.height, 812 - link.bottom]).toEqual([44, 34]);
+      // A tap on a field eases into the compact layout over 300 ms, down to 34 units of space.
+      const phone = top(road.page).getByPlaceholder(t(road, 'pleaseEnterPhoneNumber'));
+      const eased = await phone.evaluate(async (input) => {
+        (input as HTMLElement).click();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSTransition)
+          .map((transition) => {
+            const { transitionProperty } = transition as CSSTransition;
+            return `${transitionProperty} ${String(transition.effect?.getTiming().duration)}`;
+          });
+      });
+      expect(eased).toEqual(expect.arrayContaining(['height 300', 'font-size 300', 'opacity 300']));
+      const subtitle = top(road.page).getByText(t(road, 'loginNewExperience'));
+      const gap = async () => (await box(phone)).top - (await box(subtitle.locator('..'))).bottom;
+      await expect.poll(gap).toBeLessThanOrEqual(35);
+      expect(await gap()).toBeGreaterThanOrEqual(34);
+    },
   },
   // Only the first start overseas opens it, in place of the splash.
   {
@@ -501,6 +561,18 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'logoutAccount');
     },
     returnsTo: '/securitySettingsPage',
+    // The column is centred: inset 24 on both sides, its logo and its first line in the middle.
+    measure: async (road) => {
+      const page = top(road.page);
+      const warning = await box(page.getByText(t(road, 'accountCancellationNotice')).locator('..'));
+      const logo = await box(page.locator('img[src$="app_logo.png"]'));
+      const first = page.getByText(t(road, 'afterCancellationUnableToUseAccount'));
+      const line = road.region === 'mainland' ? await textBox(first) : await box(first);
+      expect([warning.left, 375 - warning.right]).toEqual([24, 24]);
+      expect(centred(logo)).toBe(true);
+      // A short line stands in the middle; a wrapped one (the English) spans the column.
+      expect(centred(line)).toBe(true);
+    },
   },
   // The password road of the identity check leads here.
   {
@@ -555,6 +627,10 @@ const WALKS: readonly Walk[] = [
     start: { region: 'mainland' },
     reach: forgotPassword,
     returnsTo: '/login',
+    measure: async (road) => {
+      const title = await textBox(top(road.page).getByText(t(road, 'findPasswordByPhone')));
+      expect(centred(title)).toBe(true);
+    },
   },
   // Its back arrow asks first whether to leave.
   {
@@ -575,6 +651,18 @@ const WALKS: readonly Walk[] = [
     path: '/SetPasswordPage',
     testId: 'set-password-page',
     start: { region: 'mainland' },
+    // The account-security password field: 50 high, inset 24, a done key, and a tap outside it
+    // drops the focus.
+    measure: async (road) => {
+      const field = top(road.page).getByPlaceholder(t(road, 'pleaseConfirmNewPassword'));
+      const frame = await box(field.locator('..'));
+      expect([frame.height, frame.left, 375 - frame.right]).toEqual([50, 24, 24]);
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      await field.click();
+      await expect(field).toBeFocused();
+      await road.page.mouse.click(187, 700);
+      await expect(field).not.toBeFocused();
+    },
     reach: async (road) => {
       await codePageOfForgotPassword(road);
       await road.page
@@ -768,6 +856,7 @@ test.describe('every route', () => {
         const dir = `test-results/screens/${region}`;
         mkdirSync(dir, { recursive: true });
         await page.screenshot({ path: `${dir}/${screenName(walk.path)}` });
+        await walk.measure?.(road);
 
         if (walk.leave !== undefined) await walk.leave(road);
         else if (walk.returnsTo !== null) await backArrow(road);
@@ -780,4 +869,34 @@ test.describe('every route', () => {
       test(name, body);
     }
   }
+});
+
+test.describe('a short screen', () => {
+  // Too short for the e-mail login's fields to leave any free height above them.
+  test.use({ viewport: { width: 375, height: 160 } });
+
+  test('keeps the e-mail login link row where it is after a tap on a field', async ({
+    page,
+    request,
+    standIns,
+  }) => {
+    const walk = WALKS.find((w) => w.path === '/emailLoginPage') as Walk;
+    const road: Road = { page, standIns, region: 'overseas', phone: '' };
+    await start(page, request, road, walk.start ?? {});
+    await walk.reach(road);
+    const login = page.getByTestId('email-login-page');
+    await expect(login).toBeVisible();
+    // No free height above the e-mail field: its frame starts right under the title.
+    const title = await box(top(page).getByRole('heading', { name: t(road, 'onlyLogin') }));
+    const email = top(page).getByPlaceholder(t(road, 'pleaseEnterEmailAddress'));
+    expect((await box(email.locator('..'))).top - title.bottom).toBeLessThanOrEqual(2);
+    const link = top(page).getByRole('button', { name: t(road, 'createAccount') });
+    const before = await box(link);
+    expect(before.bottom).toBeLessThanOrEqual(160);
+
+    await email.click();
+    await expect(login).toHaveAttribute('data-lifted', 'true');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(await box(link)).toEqual(before);
+  });
 });
