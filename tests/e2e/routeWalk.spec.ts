@@ -873,7 +873,7 @@ test.describe('every route', () => {
 
 test.describe('a short screen', () => {
   // Too short for the e-mail login's fields to leave any free height above them.
-  test.use({ viewport: { width: 375, height: 160 } });
+  test.use({ viewport: { width: 375, height: 140 } });
 
   test('keeps the e-mail login link row where it is after a tap on a field', async ({
     page,
@@ -886,17 +886,20 @@ test.describe('a short screen', () => {
     await walk.reach(road);
     const login = page.getByTestId('email-login-page');
     await expect(login).toBeVisible();
-    // No free height above the e-mail field: its frame starts right under the title.
-    const title = await box(top(page).getByRole('heading', { name: t(road, 'onlyLogin') }));
+    // No free height above the e-mail field: the spacer under the title measures nothing.
+    const title = top(page).getByRole('heading', { name: t(road, 'onlyLogin') });
+    const spacer = title.locator('xpath=following-sibling::div[1]');
     const email = top(page).getByPlaceholder(t(road, 'pleaseEnterEmailAddress'));
-    expect((await box(email.locator('..'))).top - title.bottom).toBeLessThanOrEqual(2);
     const link = top(page).getByRole('button', { name: t(road, 'createAccount') });
+    expect((await box(spacer)).height).toBe(0);
     const before = await box(link);
-    expect(before.bottom).toBeLessThanOrEqual(160);
+    expect(before.bottom).toBeLessThanOrEqual(140);
 
     await email.click();
     await expect(login).toHaveAttribute('data-lifted', 'true');
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    // It stays a filler: a fixed 34 units would take their height from the rows below.
+    expect((await box(spacer)).height).toBe(0);
     expect(await box(link)).toEqual(before);
   });
 });
