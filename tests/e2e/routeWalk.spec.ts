@@ -45,6 +45,8 @@ interface Start {
   atSplash?: boolean;
   /** The new-feature guide has not been shown yet. */
   guideUnseen?: boolean;
+  /** The experience programme has not been answered: the splash asks with its sheet. */
+  consentUnasked?: boolean;
 }
 
 interface Road {
@@ -703,7 +705,7 @@ async function start(
     region: road.region,
     newerAppOffered: options.newerAppOffered,
     stored: {
-      ...answered,
+      ...(options.consentUnasked === true ? {} : answered),
       ...(options.firstStart === true ? {} : firstUse),
       ...(options.guideUnseen === true ? {} : guideSeen),
       ...session?.stored,
@@ -867,6 +869,68 @@ test.describe('every route', () => {
         expect(errors).toEqual([]);
       };
       test(name, body);
+    }
+  }
+});
+
+interface SheetWalk {
+  name: string;
+  start?: Start;
+  open: (road: Road) => Promise<void>;
+}
+
+const SHEETS: readonly SheetWalk[] = [
+  { name: 'consent', start: { atSplash: true, consentUnasked: true }, open: async () => {} },
+  {
+    name: 'firmware-offer',
+    start: { glasses: 'maple', firmwareOffer: true },
+    open: async () => {},
+  },
+  { name: 'app-update', start: { newerAppOffered: true }, open: async () => {} },
+  {
+    name: 'refresh-rate',
+    start: { glasses: 'maple' },
+    open: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'refreshRate');
+    },
+  },
+  {
+    name: 'dynamic-quality',
+    start: { glasses: 'maple' },
+    open: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'dynamicQuality');
+    },
+  },
+  ...(['gender', 'birthday', 'head'] as const).map((row) => ({
+    name: row,
+    start: { loggedIn: true },
+    open: async (road: Road) => {
+      await editInformation(road);
+      await tap(road, row);
+    },
+  })),
+];
+
+test.describe('every sheet', () => {
+  for (const sheet of SHEETS) {
+    for (const region of ['mainland', 'overseas'] as const) {
+      test(`${region} ${sheet.name} shows no bare key once the late text table is in`, async ({
+        page,
+        request,
+        standIns,
+      }) => {
+        const road: Road = { page, standIns, region, phone: '' };
+        const table = await start(page, request, road, sheet.start ?? {});
+        await sheet.open(road);
+        await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
+        await table;
+        await expect.poll(() => bareKeys(page)).toEqual([]);
+        const dir = `test-results/screens/${region}`;
+        mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: `${dir}/sheet-${sheet.name}.png` });
+      });
     }
   }
 });
