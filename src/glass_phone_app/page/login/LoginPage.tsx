@@ -189,13 +189,16 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
           onClear={() => set({ password: '' })}
         />
       </div>
-      <PrivacyCheckboxWidget
-        isChecked={provider.agreed}
-        onChanged={() => {
-          set({ isAgreed: !latest.current.isAgreed });
-          provider.updateAgreed(latest.current.isAgreed);
-        }}
-      />
+      {/* Inset as on the e-mail login page: the row has no inset of its own. */}
+      <div style={{ padding: `0 ${w(17)} 0 ${w(28)}` }}>
+        <PrivacyCheckboxWidget
+          isChecked={provider.agreed}
+          onChanged={() => {
+            set({ isAgreed: !latest.current.isAgreed });
+            provider.updateAgreed(latest.current.isAgreed);
+          }}
+        />
+      </div>
       <div style={{ height: h(40) }} />
       <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
         <DynamicDotButtonWidget
