@@ -180,20 +180,24 @@ class ImageModeCustomPageState {
       NavigationRoutersUtil.back(context);
       return;
     }
-    CommonDialog.show(UiContentText.save, UiContentText.notSave, {
-      content: UiContentText.imageModeColorSaveTip,
-      action1: () => {
-        this._saveColor();
-        NavigationRoutersUtil.back(context);
-        return true;
+    CommonDialog.show(
+      () => UiContentText.save,
+      () => UiContentText.notSave,
+      {
+        content: () => UiContentText.imageModeColorSaveTip,
+        action1: () => {
+          this._saveColor();
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
+        action2: () => {
+          this._restoreColor();
+          this._props.onCustomStateChange(this._originalColorState);
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
       },
-      action2: () => {
-        this._restoreColor();
-        this._props.onCustomStateChange(this._originalColorState);
-        NavigationRoutersUtil.back(context);
-        return true;
-      },
-    });
+    );
   }
 }
 
