@@ -112,8 +112,8 @@ export function MyApp(): ReactElement {
         <AppNavigator history={history} textVersion={texts.version} />
       </CupertinoLocalizationsContext.Provider>
       {Application.isDevelopMode && (
-        <div className={styles.debugBanner} aria-hidden="true">
-          DEBUG
+        <div className={styles.debugLayer} aria-hidden="true">
+          <div className={styles.debugBanner}>DEBUG</div>
         </div>
       )}
     </div>

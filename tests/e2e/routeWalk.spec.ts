@@ -1,8 +1,11 @@
 // Walks to every page of the route table as a user does, from the home page (or from the first
-// page the app opens), and checks that each page is the real one and leaves without an error.
-import { readdirSync, readFileSync } from 'node:fs';
+// page the app opens), in both regions, with the text table answered late: each page is the real
+// one, shows no bare text key once the table is in, has every control drawn where it is, and
+// leaves without an error. A screenshot of each page lands in test-results/screens/<region>/.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { PresetName } from '../../sim/host/glasses/presets';
+import { loggedInStore } from './helpers/loggedIn';
 import { newAccount } from './helpers/session';
 import type { StandIns } from './helpers/standIns';
 import { startApp } from './helpers/startApp';
@@ -24,6 +27,7 @@ function routePaths(): string[] {
 }
 
 interface Start {
+  /** The one region the walk runs in; both when not given. */
   region?: Region;
   /** Log in on the login page with a fresh account of the stand-in, then be back home. */
   loggedIn?: boolean;
@@ -41,6 +45,8 @@ interface Start {
   atSplash?: boolean;
   /** The new-feature guide has not been shown yet. */
   guideUnseen?: boolean;
+  /** The experience programme has not been answered: the splash asks with its sheet. */
+  consentUnasked?: boolean;
 }
 
 interface Road {
@@ -63,6 +69,8 @@ interface Walk {
   returnsTo: string | null;
   /** How the page is left when not by its back arrow. */
   leave?: (road: Road) => Promise<void>;
+  /** Boxes measured on the page against its design (375 by 812, the viewport: 1 unit = 1 px). */
+  measure?: (road: Road) => Promise<void>;
 }
 
 const pageLayers = (page: Page): Locator => page.locator('[data-route]:not([data-route=""])');
@@ -88,9 +96,42 @@ function escape(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  height: number;
+}
+
+/** Whether a box's middle is the screen's (375 wide), to the pixel. */
+function centred({ left, right }: Box): boolean {
+  return Math.abs((left + right) / 2 - 187.5) <= 1;
+}
+
+function rounded({ left, right, top, bottom, height }: DOMRect): Box {
+  const px = Math.round;
+  return { left: px(left), right: px(right), top: px(top), bottom: px(bottom), height: px(height) };
+}
+
+/** An element's box, rounded to the pixel. */
+async function box(locator: Locator): Promise<Box> {
+  return rounded(await locator.evaluate((element) => element.getBoundingClientRect().toJSON()));
+}
+
+/** The box of an element's text as drawn, not of the element around it. */
+async function textBox(locator: Locator): Promise<Box> {
+  const drawn = await locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().toJSON();
+  });
+  return rounded(drawn);
+}
+
 /**
- * Taps the control labelled with the key's text. Glasses rows are labelled when the glasses are
- * first seen, which can be before the text table has loaded: their key is taken too.
+ * Taps the control labelled with the key's text, or with the bare key while the text table is
+ * late, as a quick user would: a page built from that tap must still show the wording.
  */
 async function tap(road: Road, key: string): Promise<void> {
   const name = new RegExp(`^(${escape(t(road, key))}|${key})`);
@@ -177,7 +218,8 @@ async function createAccount(road: Road): Promise<void> {
 }
 
 /** A picture handed to the album picker, made by the page's own canvas. */
-async function pickAlbumPhoto(page: Page): Promise<void> {
+async function pickAlbumPhoto(road: Road): Promise<void> {
+  const { page } = road;
   const png = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
@@ -190,7 +232,7 @@ async function pickAlbumPhoto(page: Page): Promise<void> {
     return blob === null ? [] : Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: new RegExp(text('fromAlbumSelect')) }).click();
+  await page.getByRole('button', { name: new RegExp(t(road, 'fromAlbumSelect')) }).click();
   await (
     await chooser
   ).setFiles({
@@ -260,7 +302,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/newFeaturePage',
     testId: 'new-feature-page',
-    start: { loggedIn: true, guideUnseen: true },
+    start: { region: 'mainland', loggedIn: true, guideUnseen: true },
     reach: async () => {},
     returnsTo: '/MainView',
     leave: async (road) => {
@@ -376,11 +418,37 @@ const WALKS: readonly Walk[] = [
   {
     path: '/login',
     testId: 'login-page',
+    start: { region: 'mainland' },
     reach: async (road) => {
       await mineTab(road);
       await tap(road, 'immediatelyLogin');
     },
     returnsTo: '/MainView',
+    measure: async (road) => {
+      const link = await box(
+        top(road.page).getByRole('button', { name: t(road, 'passwordToLogin') }),
+      );
+      // The code mode's one link is 44 high with 34 below it; the form sits at the bottom.
+      expect([link.height, 812 - link.bottom]).toEqual([44, 34]);
+      // A tap on a field eases into the compact layout over 300 ms, down to 34 units of space.
+      const phone = top(road.page).getByPlaceholder(t(road, 'pleaseEnterPhoneNumber'));
+      const eased = await phone.evaluate(async (input) => {
+        (input as HTMLElement).click();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSTransition)
+          .map((transition) => {
+            const { transitionProperty } = transition as CSSTransition;
+            return `${transitionProperty} ${String(transition.effect?.getTiming().duration)}`;
+          });
+      });
+      expect(eased).toEqual(expect.arrayContaining(['height 300', 'font-size 300', 'opacity 300']));
+      const subtitle = top(road.page).getByText(t(road, 'loginNewExperience'));
+      const gap = async () => (await box(phone)).top - (await box(subtitle.locator('..'))).bottom;
+      await expect.poll(gap).toBeLessThanOrEqual(35);
+      expect(await gap()).toBeGreaterThanOrEqual(34);
+    },
   },
   // Only the first start overseas opens it, in place of the splash.
   {
@@ -424,7 +492,7 @@ const WALKS: readonly Walk[] = [
   {
     path: '/finishBaseInfoView',
     testId: 'finish-base-info',
-    start: { loggedIn: true, needComplete: true },
+    start: { region: 'mainland', loggedIn: true, needComplete: true },
     reach: async () => {},
     returnsTo: '/MainView',
     leave: (road) => tap(road, 'escape'),
@@ -457,7 +525,7 @@ const WALKS: readonly Walk[] = [
     reach: async (road) => {
       await editInformation(road);
       await tap(road, 'head');
-      await pickAlbumPhoto(road.page);
+      await pickAlbumPhoto(road);
     },
     returnsTo: '/editInformationView',
     leave: (road) => tap(road, 'cancel'),
@@ -475,7 +543,7 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: async (road) => {
       await accountSecurity(road);
-      await tap(road, 'phoneNumber');
+      await tap(road, road.region === 'overseas' ? 'email' : 'phoneNumber');
     },
     returnsTo: '/accountSecurityPage',
   },
@@ -495,6 +563,18 @@ const WALKS: readonly Walk[] = [
       await tap(road, 'logoutAccount');
     },
     returnsTo: '/securitySettingsPage',
+    // The column is centred: inset 24 on both sides, its logo and its first line in the middle.
+    measure: async (road) => {
+      const page = top(road.page);
+      const warning = await box(page.getByText(t(road, 'accountCancellationNotice')).locator('..'));
+      const logo = await box(page.locator('img[src$="app_logo.png"]'));
+      const first = page.getByText(t(road, 'afterCancellationUnableToUseAccount'));
+      const line = road.region === 'mainland' ? await textBox(first) : await box(first);
+      expect([warning.left, 375 - warning.right]).toEqual([24, 24]);
+      expect(centred(logo)).toBe(true);
+      // A short line stands in the middle; a wrapped one (the English) spans the column.
+      expect(centred(line)).toBe(true);
+    },
   },
   // The password road of the identity check leads here.
   {
@@ -546,13 +626,19 @@ const WALKS: readonly Walk[] = [
   {
     path: '/AccountInputPage',
     testId: 'account-input-page',
+    start: { region: 'mainland' },
     reach: forgotPassword,
     returnsTo: '/login',
+    measure: async (road) => {
+      const title = await textBox(top(road.page).getByText(t(road, 'findPasswordByPhone')));
+      expect(centred(title)).toBe(true);
+    },
   },
   // Its back arrow asks first whether to leave.
   {
     path: '/VerificationCodePage',
     testId: 'verification-code-page',
+    start: { region: 'mainland' },
     reach: codePageOfForgotPassword,
     returnsTo: '/AccountInputPage',
     leave: async (road) => {
@@ -566,6 +652,19 @@ const WALKS: readonly Walk[] = [
   {
     path: '/SetPasswordPage',
     testId: 'set-password-page',
+    start: { region: 'mainland' },
+    // The account-security password field: 50 high, inset 24, a done key, and a tap outside it
+    // drops the focus.
+    measure: async (road) => {
+      const field = top(road.page).getByPlaceholder(t(road, 'pleaseConfirmNewPassword'));
+      const frame = await box(field.locator('..'));
+      expect([frame.height, frame.left, 375 - frame.right]).toEqual([50, 24, 24]);
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      await field.click();
+      await expect(field).toBeFocused();
+      await road.page.mouse.click(187, 700);
+      await expect(field).not.toBeFocused();
+    },
     reach: async (road) => {
       await codePageOfForgotPassword(road);
       await road.page
@@ -576,20 +675,47 @@ const WALKS: readonly Walk[] = [
   },
 ];
 
-/** The app started as a user who has used it before (unless told), on the home page. */
-async function start(page: Page, request: APIRequestContext, road: Road, options: Start) {
+/** The text table's address; the walk answers it late. */
+const TEXT_TABLE = /\/assets\/i18n\/strings_\w+\.json$/;
+const TABLE_DELAY_MS = 2_000;
+
+/**
+ * The app started as a user who has used it before (unless told), on the home page. The text
+ * table is answered 2 s late; the promise resolves once it has been answered.
+ */
+async function start(
+  page: Page,
+  request: APIRequestContext,
+  road: Road,
+  options: Start,
+): Promise<Promise<void>> {
   const answered = { has_shown_user_experience_improvement_program: true };
   const firstUse = { 'FirstUseAppManager.firstUse': 'FirstUseAppManager.firstUse is exist' };
   const guideSeen = { has_shown_new_feature_page: true };
+  // Overseas there is no phone login to walk through: the session is stored as a login stores it.
+  const overseasLogin = options.loggedIn === true && road.region === 'overseas';
+  const session = overseasLogin
+    ? await loggedInStore(request, {
+        region: 'overseas',
+        name: `walk${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}@example.com`,
+        password: PASSWORD,
+      })
+    : undefined;
   await startApp(page, {
     region: road.region,
     newerAppOffered: options.newerAppOffered,
     stored: {
-      ...answered,
+      ...(options.consentUnasked === true ? {} : answered),
       ...(options.firstStart === true ? {} : firstUse),
       ...(options.guideUnseen === true ? {} : guideSeen),
+      ...session?.stored,
     },
     open: false,
+  });
+  // A browser with only a loopback interface (the test namespace) calls itself off-line, and the
+  // disconnect dialog would cover every page.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
   });
   if (options.glasses !== undefined) {
     await page.addInitScript(
@@ -603,12 +729,93 @@ async function start(page: Page, request: APIRequestContext, road: Road, options
       [options.glasses, options.firmwareOffer === true, options.in3D === true] as const,
     );
   }
+  let tableAnswered: () => void = () => {};
+  const table = new Promise<void>((resolve) => (tableAnswered = resolve));
+  await page.route(TEXT_TABLE, async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, TABLE_DELAY_MS));
+    await route.fulfill({ response });
+    tableAnswered();
+  });
   // An account of this test's own, for the walks that log in or find its password.
   road.phone = await newAccount(request, PASSWORD, { needComplete: options.needComplete });
   await page.goto('/index.html');
-  if (options.firstStart === true || options.atSplash === true) return;
+  if (options.firstStart === true || options.atSplash === true) return table;
   await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 10_000 });
-  if (options.loggedIn === true) await logIn(road);
+  if (options.loggedIn === true && !overseasLogin) await logIn(road);
+  return table;
+}
+
+/** Every key of the text tables (both hold the same keys). */
+const KEYS = Object.keys(
+  JSON.parse(readFileSync('public/assets/i18n/strings_en.json', 'utf8')) as object,
+);
+
+/** The elements that show a bare key of the table as their own text or hint. */
+function bareKeys(page: Page): Promise<string[]> {
+  return page.evaluate((keys) => {
+    const known = new Set(keys);
+    const found: string[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const hint = element.getAttribute('placeholder') ?? '';
+      for (const shown of [own, hint]) {
+        if (known.has(shown)) found.push(`<${element.tagName.toLowerCase()}> ${shown}`);
+      }
+    }
+    return found;
+  }, KEYS);
+}
+
+/**
+ * The visible controls of the page on top that are not the topmost element at their centre:
+ * something is drawn over them. Every element is made hit-testable for the moment of the check,
+ * or a layer that lets clicks through would be invisible to it.
+ */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[data-route]:not([data-route=""]):not([aria-hidden])');
+    if (layer === null) return ['no page on top'];
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    try {
+      const controls = layer.querySelectorAll(
+        'button, a, input, [role="button"], [role="link"], [role="switch"], [role="checkbox"]',
+      );
+      const covered: string[] = [];
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const shown = control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (box.width === 0 || box.height === 0 || !shown || control.closest('[inert]')) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // Scrolled out of the screen: not drawn now, so not covered either.
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || control === hit || control.contains(hit)) continue;
+        // A control inside its own label (a ticked box drawn by the label) is reached through it.
+        const label = control.closest('label');
+        if (label !== null && label.contains(hit)) continue;
+        const name =
+          control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        const over = `${hit.tagName.toLowerCase()}.${String(hit.className).slice(0, 40)}`;
+        covered.push(`${control.tagName.toLowerCase()} "${name}" under ${over}`);
+      }
+      return covered;
+    } finally {
+      style.remove();
+    }
+  });
+}
+
+/** The file name of a route's screenshot: its path, "splash" for the first page. */
+function screenName(path: string): string {
+  return (path.split('?')[0].replace(/^\//, '') || 'splash') + '.png';
 }
 
 test.describe('every route', () => {
@@ -617,38 +824,146 @@ test.describe('every route', () => {
   });
 
   for (const walk of WALKS) {
-    const name = `${walk.path} (${walk.testId})`;
-    const body = async ({
-      page,
-      request,
-      standIns,
-    }: {
-      page: Page;
-      request: APIRequestContext;
-      standIns: StandIns;
-    }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-      });
-      const options = walk.start ?? {};
-      const road: Road = { page, standIns, region: options.region ?? 'mainland', phone: '' };
-      await start(page, request, road, options);
+    const regions: readonly Region[] =
+      walk.start?.region !== undefined ? [walk.start.region] : ['mainland', 'overseas'];
+    for (const region of regions) {
+      const name = `${region} ${walk.path} (${walk.testId})`;
+      const body = async ({
+        page,
+        request,
+        standIns,
+      }: {
+        page: Page;
+        request: APIRequestContext;
+        standIns: StandIns;
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        });
+        const options = walk.start ?? {};
+        const road: Road = { page, standIns, region, phone: '' };
+        const table = await start(page, request, road, options);
 
-      await walk.reach(road);
-      const shown = page.getByTestId(walk.testId);
-      await expect(shown).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
+        await walk.reach(road);
+        const shown = page.getByTestId(walk.testId);
+        await expect(shown).toBeVisible({ timeout: 10_000 });
+        await expect.poll(() => topPath(page)).toBe(walk.path.split('?')[0]);
 
-      if (walk.leave !== undefined) await walk.leave(road);
-      else if (walk.returnsTo !== null) await backArrow(road);
-      if (walk.returnsTo !== null) {
-        await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
-        await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
-      }
-      expect(errors).toEqual([]);
-    };
-    test(name, body);
+        await table;
+        await expect.poll(() => bareKeys(page)).toEqual([]);
+        // Polled: a page may still be sliding in.
+        await expect.poll(() => coveredControls(page)).toEqual([]);
+        const dir = `test-results/screens/${region}`;
+        mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: `${dir}/${screenName(walk.path)}` });
+        await walk.measure?.(road);
+
+        if (walk.leave !== undefined) await walk.leave(road);
+        else if (walk.returnsTo !== null) await backArrow(road);
+        if (walk.returnsTo !== null) {
+          await expect.poll(() => topPath(page), { timeout: 20_000 }).toBe(walk.returnsTo);
+          await expect(pageLayers(page).filter({ has: shown })).toHaveCount(0);
+        }
+        expect(errors).toEqual([]);
+      };
+      test(name, body);
+    }
   }
+});
+
+interface SheetWalk {
+  name: string;
+  start?: Start;
+  open: (road: Road) => Promise<void>;
+}
+
+const SHEETS: readonly SheetWalk[] = [
+  { name: 'consent', start: { atSplash: true, consentUnasked: true }, open: async () => {} },
+  {
+    name: 'firmware-offer',
+    start: { glasses: 'maple', firmwareOffer: true },
+    open: async () => {},
+  },
+  { name: 'app-update', start: { newerAppOffered: true }, open: async () => {} },
+  {
+    name: 'refresh-rate',
+    start: { glasses: 'maple' },
+    open: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'refreshRate');
+    },
+  },
+  {
+    name: 'dynamic-quality',
+    start: { glasses: 'maple' },
+    open: async (road) => {
+      await openGlassSettings(road);
+      await tap(road, 'dynamicQuality');
+    },
+  },
+  ...(['gender', 'birthday', 'head'] as const).map((row) => ({
+    name: row,
+    start: { loggedIn: true },
+    open: async (road: Road) => {
+      await editInformation(road);
+      await tap(road, row);
+    },
+  })),
+];
+
+test.describe('every sheet', () => {
+  for (const sheet of SHEETS) {
+    for (const region of ['mainland', 'overseas'] as const) {
+      test(`${region} ${sheet.name} shows no bare key once the late text table is in`, async ({
+        page,
+        request,
+        standIns,
+      }) => {
+        const road: Road = { page, standIns, region, phone: '' };
+        const table = await start(page, request, road, sheet.start ?? {});
+        await sheet.open(road);
+        await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
+        await table;
+        await expect.poll(() => bareKeys(page)).toEqual([]);
+        const dir = `test-results/screens/${region}`;
+        mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: `${dir}/sheet-${sheet.name}.png` });
+      });
+    }
+  }
+});
+
+test.describe('a short screen', () => {
+  // Too short for the e-mail login's fields to leave any free height above them.
+  test.use({ viewport: { width: 375, height: 140 } });
+
+  test('keeps the e-mail login link row where it is after a tap on a field', async ({
+    page,
+    request,
+    standIns,
+  }) => {
+    const walk = WALKS.find((w) => w.path === '/emailLoginPage') as Walk;
+    const road: Road = { page, standIns, region: 'overseas', phone: '' };
+    await start(page, request, road, walk.start ?? {});
+    await walk.reach(road);
+    const login = page.getByTestId('email-login-page');
+    await expect(login).toBeVisible();
+    // No free height above the e-mail field: the spacer under the title measures nothing.
+    const title = top(page).getByRole('heading', { name: t(road, 'onlyLogin') });
+    const spacer = title.locator('xpath=following-sibling::div[1]');
+    const email = top(page).getByPlaceholder(t(road, 'pleaseEnterEmailAddress'));
+    const link = top(page).getByRole('button', { name: t(road, 'createAccount') });
+    expect((await box(spacer)).height).toBe(0);
+    const before = await box(link);
+    expect(before.bottom).toBeLessThanOrEqual(140);
+
+    await email.click();
+    await expect(login).toHaveAttribute('data-lifted', 'true');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    // It stays a filler: a fixed 34 units would take their height from the rows below.
+    expect((await box(spacer)).height).toBe(0);
+    expect(await box(link)).toEqual(before);
+  });
 });

@@ -3,6 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { memoryAssets, setAssetBundle } from '../../platform/assets';
 import { MemoryAudioPlayers, setAudioPlayers } from '../../platform/audio';
 import { openPageOnSettings } from './openPageForTest';
 import { flush, type SettingsApp } from './settingsTestKit';
@@ -37,6 +39,18 @@ const marked = () =>
     .map((b) => b.textContent?.replace(/Tips.*$/, ''));
 
 describe('the audio mode page', () => {
+  // Its module is loaded (here at import) before the text table arrives.
+  test('shows the wording of its cards once the text table is in', async () => {
+    await openPage('maplePro', 0);
+    const table = { standardMode: 'Standard', whisperMode: 'Whisper', surroundMode: 'Surround' };
+    setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(table) }));
+    await act(() => AppLocalizations.instance.load('en'));
+    const page = within(screen.getByTestId('audio-mode-page'));
+    expect(Object.values(table).map((title) => page.queryAllByText(title).length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
   test.each([
     ['maple', 2, ['standardMode', 'whisperMode'], true],
     ['maplePro', 2, ['standardMode', 'whisperMode', 'surroundMode'], true],

@@ -26,23 +26,24 @@ const PARTNER_LOGO_MIN_TYPE = 57;
 /** This type has no surround mode. */
 const TYPE_WITHOUT_SURROUND = 57;
 
+// Keys, read when drawn: the page's module can load before the text table.
 const MODES = [
   {
     code: 0,
-    title: UiContentText.standardMode,
-    tips: UiContentText.audioModeStandardTips,
+    title: 'standardMode',
+    tips: 'audioModeStandardTips',
     image: 'assets/images/settings/settings_audio_mode_standard.png',
   },
   {
     code: 1,
-    title: UiContentText.whisperMode,
-    tips: UiContentText.audioModeWhisperTips,
+    title: 'whisperMode',
+    tips: 'audioModeWhisperTips',
     image: 'assets/images/settings/settings_audio_mode_whisper.png',
   },
   {
     code: 2,
-    title: UiContentText.surroundMode,
-    tips: UiContentText.audioModeSurroundTips,
+    title: 'surroundMode',
+    tips: 'audioModeSurroundTips',
     image: 'assets/images/settings/settings_audio_mode_surround.png',
   },
 ] as const;
@@ -154,7 +155,9 @@ export function AudioModePage({ onValueChange, audioMode }: AudioModePageProps):
                 <img src={m.image} alt="" style={{ width: r(40), height: r(40), flex: 'none' }} />
                 <span style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
                   <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                    <span style={{ fontSize: sp(16), fontWeight: 600 }}>{m.title}</span>
+                    <span style={{ fontSize: sp(16), fontWeight: 600 }}>
+                      {UiContentText[m.title]}
+                    </span>
                     {selected && (
                       <img
                         src={SELECT_MARK}
@@ -164,7 +167,7 @@ export function AudioModePage({ onValueChange, audioMode }: AudioModePageProps):
                       />
                     )}
                   </span>
-                  <span style={{ fontSize: sp(14), fontWeight: 100 }}>{m.tips}</span>
+                  <span style={{ fontSize: sp(14), fontWeight: 100 }}>{UiContentText[m.tips]}</span>
                 </span>
               </button>
             );

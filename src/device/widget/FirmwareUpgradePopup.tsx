@@ -102,7 +102,7 @@ FirmwareUpgradePopup.show = (info: FirmwareInfo): void => {
   BuildContextExtension.showModal(
     context,
     <FirmwareUpgradePopup info={info} />,
-    UiContentText.firmwareUpgradeNewFirmwareFound,
+    () => UiContentText.firmwareUpgradeNewFirmwareFound,
     {
       // Runs on the close control and after any other pop of the sheet, buttons included.
       onCloseBtnClick: () => {

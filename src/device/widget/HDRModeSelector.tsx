@@ -91,6 +91,6 @@ HDRModeSelector.show = (currentMode: number, onSelected: (mode: number) => void)
   BuildContextExtension.showModal(
     context,
     <HDRModeSelector currentMode={currentMode} onSelected={(mode) => onSelected(mode)} />,
-    UiContentText.dynamicQuality,
+    () => UiContentText.dynamicQuality,
   );
 };

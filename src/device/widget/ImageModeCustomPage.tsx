@@ -181,20 +181,24 @@ class ImageModeCustomPageState {
       NavigationRoutersUtil.back(context);
       return;
     }
-    this._dialog = CommonDialog.show(UiContentText.save, UiContentText.notSave, {
-      content: UiContentText.imageModeColorSaveTip,
-      action1: () => {
-        this._saveColor();
-        NavigationRoutersUtil.back(context);
-        return true;
+    this._dialog = CommonDialog.show(
+      () => UiContentText.save,
+      () => UiContentText.notSave,
+      {
+        content: () => UiContentText.imageModeColorSaveTip,
+        action1: () => {
+          this._saveColor();
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
+        action2: () => {
+          this._restoreColor();
+          this._props.onCustomStateChange(this._originalColorState);
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
       },
-      action2: () => {
-        this._restoreColor();
-        this._props.onCustomStateChange(this._originalColorState);
-        NavigationRoutersUtil.back(context);
-        return true;
-      },
-    });
+    );
   }
 
   /** The question goes with the page: its answers would talk to glasses that may be gone. */

@@ -96,6 +96,6 @@ RefreshRateSelector.show = (currentRate: number, onSelected: (rate: number) => v
   BuildContextExtension.showModal(
     context,
     <RefreshRateSelector currentRate={currentRate} onSelected={(rate) => onSelected(rate)} />,
-    UiContentText.refreshRate,
+    () => UiContentText.refreshRate,
   );
 };

@@ -15,6 +15,16 @@ function text(key: string): string {
   return value;
 }
 
+/**
+ * A text, or how to read it: a text built before the table may have loaded (a sheet's title, a
+ * flow's page texts) is read when it is drawn, so that it never keeps the bare key.
+ */
+export type LateText = string | (() => string);
+
+export function readText(text: LateText): string {
+  return typeof text === 'function' ? text() : text;
+}
+
 /** Forgets every fixed text; only tests call this. */
 export function resetUiContentTextForTests(): void {
   fixed.clear();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
+import type { LateText } from '../common/UiContentText';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
 import type { PageOptionsArg, RouteParam } from './PageRoute';
@@ -48,7 +49,7 @@ export class BuildContextExtension {
   static showModal(
     context: BuildContext,
     view: ReactElement,
-    title?: string,
+    title?: LateText,
     options: SheetOptions = {},
   ): void {
     ModalSheetManager.instance.showModalSheet(context, view, title, options);

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../frameworks/navigator/BuildContext';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { memoryAssets, setAssetBundle } from '../../platform/assets';
 import { appConsole } from '../../platform/console';
+import { UiContentText, type LateText } from '../common/UiContentText';
+import { UserPlanModal } from '../page/splash/UserPlanModal';
 import { BuildContextExtension } from './BuildContextExtension';
 import { ModalSheetManager, type SheetOptions } from './ModalSheetManager';
 import { NavigationRoutersUtil } from './NavigationRoutersUtil';
@@ -34,7 +38,7 @@ afterEach(() => {
   Reflect.deleteProperty(document, 'elementFromPoint');
 });
 
-function show(title: string | undefined, options: SheetOptions = {}): void {
+function show(title: LateText | undefined, options: SheetOptions = {}): void {
   step(() => BuildContextExtension.showModal(app.context(), <ChoiceSheet />, title, options));
 }
 
@@ -147,6 +151,33 @@ describe('the close control', () => {
     show(title, { showCloseBtn });
     expect(screen.queryByText('Pick') !== null).toBe(hasTitle);
     expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(hasClose);
+  });
+});
+
+describe('a title read from the text table', () => {
+  async function loadTable(table: Record<string, string>): Promise<void> {
+    setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(table) }));
+    await act(() => AppLocalizations.instance.load('en'));
+  }
+
+  // The consent sheet opens at start, often before the table is in.
+  it.each([
+    ['a sheet of the app', () => show(() => UiContentText.refreshRate), 'refreshRate'],
+    [
+      'the consent sheet',
+      () => step(() => UserPlanModal.show(app.context(), () => {})),
+      'joinUserPlane',
+    ],
+  ])('shows the wording once the table arrives after %s opened', async (_, open, key) => {
+    await act(() => ModalSheetManager.prefetchView());
+    open();
+    const title = () => {
+      const id = screen.getByRole('dialog').getAttribute('aria-labelledby') ?? '';
+      return document.getElementById(id)?.textContent;
+    };
+    expect(title()).toBe(key);
+    await loadTable({ [key]: `wording of ${key}` });
+    expect(title()).toBe(`wording of ${key}`);
   });
 });
 

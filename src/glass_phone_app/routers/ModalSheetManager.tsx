@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { Route } from '../../frameworks/navigator/Route';
 import { appConsole } from '../../platform/console';
+import type { LateText } from '../common/UiContentText';
 import { PageLoader } from './PageLoader';
 import type { SheetOptions } from './SheetOptions';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
@@ -39,7 +40,7 @@ export class ModalSheetManager {
   showModalSheet(
     context: BuildContext,
     view: ReactElement,
-    title: string | undefined,
+    title: LateText | undefined,
     options: SheetOptions = {},
   ): void {
     const viewClass = view.type;

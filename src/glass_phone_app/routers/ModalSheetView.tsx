@@ -3,13 +3,14 @@ import { cloneElement, useId, type ReactElement } from 'react';
 import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import type { Route } from '../../frameworks/navigator/Route';
 import { h, r, sp, w } from '../../platform/scale';
+import { readText, type LateText } from '../common/UiContentText';
 import type { SheetOptions } from './SheetOptions';
 import styles from './ModalSheetView.module.css';
 
 interface ModalSheetViewProps {
   route: Route;
   view: ReactElement;
-  title: string | undefined;
+  title: LateText | undefined;
   options: SheetOptions;
   /** The close control's action once `onCloseBtnClick` allows it. */
   onClose: () => void;
@@ -71,7 +72,7 @@ export function ModalSheetView({
                       margin: `${h(11)} ${w(45)} 0`,
                     }}
                   >
-                    {title}
+                    {readText(title)}
                   </div>
                   {options.showCloseBtn !== false && (
                     <button

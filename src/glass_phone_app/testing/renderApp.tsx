@@ -1,7 +1,9 @@
 // The component-test kit: the app's root navigator as the app runs it, in the world `setUpApp`
 // builds, with in-memory history. An initial route opens that page instead of the splash.
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import type { ChangeNotifier } from '../../frameworks/ChangeNotifier';
+import { useListenable } from '../../frameworks/useListenable';
 import {
   MultiProvider,
   useProviderReader,
@@ -10,6 +12,7 @@ import {
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { NavigatorState } from '../../frameworks/navigator/NavigatorState';
 import { MemoryBackHistory } from '../../platform/backHistory';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { MultiProviderManager } from '../common/MultiProviderManager';
 import { AppNavigator } from '../routers/AppNavigator';
@@ -51,7 +54,7 @@ export function renderApp(options: RenderAppOptions = {}): TestApp & AppProvider
   const view = render(
     <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
       <ProviderProbe onRead={(reader) => (read = reader)} />
-      <AppNavigator history={history} initialRoute={options.initialRoute} />
+      <TextFollowingNavigator history={history} initialRoute={options.initialRoute} />
     </MultiProvider>,
   );
   const navigator = rootNavigatorKey().currentState;
@@ -65,6 +68,18 @@ export function renderApp(options: RenderAppOptions = {}): TestApp & AppProvider
     context: () => ({ navigator, route: navigator.top }),
     provider: (type) => reader(type),
   };
+}
+
+/** The navigator redrawn when the text table arrives, as the app's root redraws it. */
+function TextFollowingNavigator({
+  history,
+  initialRoute,
+}: {
+  history: MemoryBackHistory;
+  initialRoute: string | undefined;
+}): ReactElement {
+  const texts = useListenable(AppLocalizations.instance);
+  return <AppNavigator history={history} initialRoute={initialRoute} textVersion={texts.version} />;
 }
 
 type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { memoryAssets, setAssetBundle } from '../../platform/assets';
 import { appConsole } from '../../platform/console';
 import { XRLog } from '../../utils/XRLog';
+import { UiContentText } from '../common/UiContentText';
 import { AppRouters } from '../routers/AppRouters';
 import { Pages } from '../routers/Pages';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
@@ -30,6 +33,30 @@ const press = (name: string) => step(() => fireEvent.click(screen.getByRole('but
 const dialogs = () => screen.queryAllByRole('dialog').length;
 
 describe('CommonDialog', () => {
+  it('opened before the text table has loaded shows its wording once it is in', async () => {
+    step(() =>
+      CommonDialog.show(
+        () => UiContentText.logout,
+        () => UiContentText.cancel,
+        {
+          title: () => UiContentText.confirmLogout,
+          content: () => UiContentText.logoutDescription,
+        },
+      ),
+    );
+    const shown = () => screen.getByRole('dialog').textContent;
+    expect(shown()).toBe('confirmLogoutlogoutDescriptionlogoutcancel');
+    const table = {
+      confirmLogout: 'Log out?',
+      logoutDescription: 'Sure.',
+      logout: 'Yes',
+      cancel: 'No',
+    };
+    setAssetBundle(memoryAssets({ 'assets/i18n/strings_en.json': JSON.stringify(table) }));
+    await act(() => AppLocalizations.instance.load('en'));
+    expect(shown()).toBe('Log out?Sure.YesNo');
+  });
+
   it.each(['OK', 'Close'])('without actions closes on %s', (button) => {
     step(() => CommonDialog.show('OK', 'Close', { content: 'Network lost' }));
     press(button);

@@ -1,16 +1,20 @@
 import { useId, type ReactElement } from 'react';
 import { OverlayManager, OverlayUIRange } from '../../frameworks/OverlayManager';
 import type { OverlayEntry } from '../../frameworks/navigator/OverlayState';
+import { useListenable } from '../../frameworks/useListenable';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { h, r, sp, w } from '../../platform/scale';
+import { readText, type LateText } from '../common/UiContentText';
 import { CommonButton } from './CommonButton';
 import styles from './CommonDialog.module.css';
 
 /** A button's action: gets the dialog, answers true when the dialog shall close. */
 export type CommonDialogAction = (dialog: CommonDialog) => boolean;
 
+/** Texts given as readers are read when the dialog draws (the table may come late). */
 export interface CommonDialogOptions {
-  title?: string;
-  content?: string;
+  title?: LateText;
+  content?: LateText;
   action1?: CommonDialogAction;
   action2?: CommonDialogAction;
 }
@@ -20,12 +24,12 @@ export class CommonDialog {
   private _entry: OverlayEntry | null = null;
 
   private constructor(
-    readonly btn1: string,
-    readonly btn2: string,
+    readonly btn1: LateText,
+    readonly btn2: LateText,
     readonly options: CommonDialogOptions,
   ) {}
 
-  static show(btn1: string, btn2: string, options: CommonDialogOptions = {}): CommonDialog {
+  static show(btn1: LateText, btn2: LateText, options: CommonDialogOptions = {}): CommonDialog {
     const dialog = new CommonDialog(btn1, btn2, options);
     dialog._entry = OverlayManager.instance.showWidget(
       <CommonDialogView dialog={dialog} />,
@@ -48,7 +52,12 @@ export class CommonDialog {
 }
 
 function CommonDialogView({ dialog }: { dialog: CommonDialog }): ReactElement {
-  const { title, content, action1, action2 } = dialog.options;
+  // The overlay keeps this element as it was shown: the view follows the table itself.
+  useListenable(AppLocalizations.instance);
+  const { action1, action2 } = dialog.options;
+  const title = dialog.options.title === undefined ? undefined : readText(dialog.options.title);
+  const content =
+    dialog.options.content === undefined ? undefined : readText(dialog.options.content);
   const hasTitle = title !== undefined && title !== '';
   const hasContent = content !== undefined && content !== '';
   const titleOnly = hasTitle && !hasContent;
@@ -84,10 +93,10 @@ function CommonDialogView({ dialog }: { dialog: CommonDialog }): ReactElement {
             <div style={{ height: h(21) }} />
           </>
         )}
-        <CommonButton text={dialog.btn1} onPressed={() => dialog.press(action1)} />
+        <CommonButton text={readText(dialog.btn1)} onPressed={() => dialog.press(action1)} />
         <div style={{ height: h(9) }} />
         <CommonButton
-          text={dialog.btn2}
+          text={readText(dialog.btn2)}
           onPressed={() => dialog.press(action2)}
           backgroundColor="transparent"
           foregroundColor="#8E8E8E"

@@ -66,16 +66,20 @@ export function AccountSecurityPage(): ReactElement {
       toLogin(context);
       return;
     }
-    CommonDialog.show(UiContentText.logout, UiContentText.cancel, {
-      title: UiContentText.confirmLogout,
-      content: UiContentText.logoutDescription,
-      action1: () => {
-        void LogoutService.logout(context);
-        NavigationRoutersUtil.popStack(context, Pages.MainView);
-        setLoggedIn(false);
-        return true;
+    CommonDialog.show(
+      () => UiContentText.logout,
+      () => UiContentText.cancel,
+      {
+        title: () => UiContentText.confirmLogout,
+        content: () => UiContentText.logoutDescription,
+        action1: () => {
+          void LogoutService.logout(context);
+          NavigationRoutersUtil.popStack(context, Pages.MainView);
+          setLoggedIn(false);
+          return true;
+        },
       },
-    });
+    );
   };
 
   const isExistPwd = provider.isExistPwd;

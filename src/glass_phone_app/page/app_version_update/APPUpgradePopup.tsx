@@ -84,7 +84,7 @@ APPUpgradePopup.show = (): void => {
   BuildContextExtension.showModal(
     context,
     <APPUpgradePopup />,
-    UiContentText.appUpgradeNewFirmwareFound,
+    () => UiContentText.appUpgradeNewFirmwareFound,
     { onCloseBtnClick: () => true },
   );
 };

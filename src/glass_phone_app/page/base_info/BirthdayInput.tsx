@@ -53,7 +53,7 @@ export function BirthdayInput({ date, onChanged }: BirthdayInputProps): ReactEle
           NavigationRoutersUtil.back(context);
         }}
       />,
-      UiContentText.selectBirthday,
+      () => UiContentText.selectBirthday,
     );
   };
 

@@ -67,7 +67,7 @@ export function EditInformationView(): ReactElement {
           if (confirmed) void guarded(() => provider.updateGender(context, position));
         }}
       />,
-      UiContentText.chooseGender,
+      () => UiContentText.chooseGender,
     );
 
   const openBirthday = (): void => {
@@ -81,7 +81,7 @@ export function EditInformationView(): ReactElement {
           if (confirmed) void guarded(() => provider.updateBirthday(context, toLocalDate(date)));
         }}
       />,
-      UiContentText.selectBirthday,
+      () => UiContentText.selectBirthday,
     );
   };
 

@@ -37,14 +37,18 @@ export function EditUserNameView(): ReactElement {
       NavigationRoutersUtil.back(context);
       return;
     }
-    CommonDialog.show(UiContentText.confirmReturnButton, UiContentText.cancel, {
-      title: UiContentText.confirmReturnTitle,
-      content: UiContentText.unsavedChangesContent,
-      action1: () => {
-        NavigationRoutersUtil.back(context);
-        return true;
+    CommonDialog.show(
+      () => UiContentText.confirmReturnButton,
+      () => UiContentText.cancel,
+      {
+        title: () => UiContentText.confirmReturnTitle,
+        content: () => UiContentText.unsavedChangesContent,
+        action1: () => {
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
       },
-    });
+    );
   };
 
   const save = async (): Promise<void> => {

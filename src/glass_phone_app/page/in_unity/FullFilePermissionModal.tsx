@@ -58,7 +58,7 @@ FullFilePermissionModal.show = (context: BuildContext): void => {
   BuildContextExtension.showModal(
     context,
     <FullFilePermissionModal />,
-    UiContentText.fullFilePermission,
+    () => UiContentText.fullFilePermission,
     {
       onCloseBtnClick: () => {
         // The sheet manager also calls this after any other close (a drag, a tap outside, the

@@ -128,13 +128,17 @@ class _UnityTouchPadViewState extends UIBaseState {
       Toast.show(UiContentText.do_not_operate_frequently);
       return;
     }
-    CommonDialog.show(UiContentText.exit, UiContentText.cancel, {
-      title: UiContentText.exitXRSpacePrompt,
-      action1: () => {
-        this.leaveUI();
-        return true;
+    CommonDialog.show(
+      () => UiContentText.exit,
+      () => UiContentText.cancel,
+      {
+        title: () => UiContentText.exitXRSpacePrompt,
+        action1: () => {
+          this.leaveUI();
+          return true;
+        },
       },
-    });
+    );
   }
 
   private _navigateToSettings(): void {

@@ -70,12 +70,15 @@ export function EmailLoginPage(): ReactElement {
   const onFocusUpMoveBottomViewPart = (): void => {
     const element = spacer.current;
     if (_spacerHeight.current > 0 || element === null) return;
-    _spacerHeight.current = Math.max(element.getBoundingClientRect().height, 1);
+    _spacerHeight.current = element.getBoundingClientRect().height;
+    setLifted(true);
+    // No free height (a short screen): the spacer stays a filler, else its 34 units would push
+    // the link row off the screen.
+    if (_spacerHeight.current <= 0) return;
     element.style.flex = 'none';
     element.style.height = `${_spacerHeight.current}px`;
     void element.offsetHeight;
     element.style.height = h(34);
-    setLifted(true);
   };
 
   const onEmail = (email: string): void => {

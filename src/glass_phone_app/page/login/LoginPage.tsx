@@ -91,8 +91,19 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
     redraw((n) => n + 1);
   };
 
-  // The compact layout stays until the page is left.
-  const onFocusUpMoveBottomViewPart = (): void => setCompact(true);
+  const space = useRef<HTMLDivElement | null>(null);
+  // The compact layout stays until the page is left. The free space is pinned at its measured
+  // height first, so that it eases from there to the compact height instead of jumping.
+  const onFocusUpMoveBottomViewPart = (): void => {
+    if (compact) return;
+    const element = space.current;
+    if (element !== null) {
+      element.style.height = `${element.getBoundingClientRect().height}px`;
+      element.style.flex = 'none';
+      void element.offsetHeight;
+    }
+    setCompact(true);
+  };
 
   const onLoginBtnClick = async (): Promise<void> => {
     const { phoneNumber, password } = latest.current;
@@ -140,7 +151,12 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
           {UiContentText.loginNewExperience}
         </div>
       </div>
-      <div className={styles.space} style={compact ? { flex: 'none', height: h(34) } : undefined} />
+      <div
+        ref={space}
+        className={styles.space}
+        data-compact={compact}
+        style={compact ? { flex: 'none', height: h(34) } : undefined}
+      />
       <PhoneNumberInputWidget
         horizontalInset={24}
         onTap={onFocusUpMoveBottomViewPart}
@@ -176,13 +192,16 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
           onClear={() => set({ password: '' })}
         />
       </div>
-      <PrivacyCheckboxWidget
-        isChecked={provider.agreed}
-        onChanged={() => {
-          set({ isAgreed: !latest.current.isAgreed });
-          provider.updateAgreed(latest.current.isAgreed);
-        }}
-      />
+      {/* Inset as on the e-mail login page: the row has no inset of its own. */}
+      <div style={{ padding: `0 ${w(17)} 0 ${w(28)}` }}>
+        <PrivacyCheckboxWidget
+          isChecked={provider.agreed}
+          onChanged={() => {
+            set({ isAgreed: !latest.current.isAgreed });
+            provider.updateAgreed(latest.current.isAgreed);
+          }}
+        />
+      </div>
       <div style={{ height: h(40) }} />
       <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
         <DynamicDotButtonWidget
@@ -217,7 +236,7 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
       ) : (
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} ${styles.singleLink}`}
           style={{ fontSize: sp(14), height: h(44) }}
           onClick={() => switchTo(LoginType.passwordLogin)}
         >

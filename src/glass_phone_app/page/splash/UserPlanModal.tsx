@@ -61,7 +61,7 @@ UserPlanModal.show = (context: BuildContext, onAnswered: () => void): void => {
   BuildContextExtension.showModal(
     context,
     <UserPlanModal pageContext={context} onAnswered={onAnswered} />,
-    UiContentText.joinUserPlane,
+    () => UiContentText.joinUserPlane,
     { canGestureClose: false, showCloseBtn: false },
   );
 };

@@ -10,7 +10,7 @@ import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
 import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
-import { PasswordInputWidget } from '../../login/login_password_input/PasswordInputWidget';
+import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { SetPasswordHandler } from './page_handler/SetPasswordHandler';
 import {
@@ -97,13 +97,16 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
         <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
           {_handler.passwordTitle}
         </div>
-        <PasswordInputWidget
-          hintText={_handler.passwordHint}
-          onChanged={(password) => update({ password })}
-          onClear={() => update({ password: '' })}
-          onFocusChange={(isPasswordFocused) => update({ isPasswordFocused })}
-          isError={isBorderError(inputs.password)}
-        />
+        {/* The common field has no inset of its own. */}
+        <div className={styles.field}>
+          <PasswordInputWidget
+            hintText={_handler.passwordHint}
+            onChanged={(password) => update({ password })}
+            onClear={() => update({ password: '' })}
+            onFocusChanged={(isPasswordFocused) => update({ isPasswordFocused })}
+            isValid={() => !isBorderError(latest.current.password)}
+          />
+        </div>
         {isNeedShowPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
             {UiContentText.passwordConsistOf820Char}
@@ -113,13 +116,15 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
         <div className={styles.smallTitle} style={{ fontSize: sp(14) }}>
           {_handler.confirmPasswordTitle}
         </div>
-        <PasswordInputWidget
-          hintText={_handler.confirmPasswordHint}
-          onChanged={(confirmPassword) => update({ confirmPassword })}
-          onClear={() => update({ confirmPassword: '' })}
-          onFocusChange={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
-          isError={isBorderError(inputs.confirmPassword)}
-        />
+        <div className={styles.field}>
+          <PasswordInputWidget
+            hintText={_handler.confirmPasswordHint}
+            onChanged={(confirmPassword) => update({ confirmPassword })}
+            onClear={() => update({ confirmPassword: '' })}
+            onFocusChanged={(isConfirmPasswordFocused) => update({ isConfirmPasswordFocused })}
+            isValid={() => !isBorderError(latest.current.confirmPassword)}
+          />
+        </div>
         {isNeedShowConfirmPasswordError(inputs) && (
           <div className={styles.error} style={{ fontSize: sp(12) }}>
             {UiContentText.twoDifferentPassword}

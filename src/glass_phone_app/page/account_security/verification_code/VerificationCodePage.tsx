@@ -86,13 +86,17 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   }, [countdownTimer, focusNode, shake, _handler]);
 
   const showBackDialog = (): void => {
-    CommonDialog.show(UiContentText.waitAMomentAgain, UiContentText.goBack, {
-      content: UiContentText.textMessageLatePleaseWaitAMoment,
-      action2: () => {
-        NavigationRoutersUtil.back(context);
-        return true;
+    CommonDialog.show(
+      () => UiContentText.waitAMomentAgain,
+      () => UiContentText.goBack,
+      {
+        content: () => UiContentText.textMessageLatePleaseWaitAMoment,
+        action2: () => {
+          NavigationRoutersUtil.back(context);
+          return true;
+        },
       },
-    });
+    );
   };
 
   // A page off the stack may still be drawn for its leaving transition; it counts no more.

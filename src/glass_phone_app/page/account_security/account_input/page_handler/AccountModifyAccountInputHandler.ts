@@ -17,9 +17,12 @@ import { AccountInputHandler } from './AccountInputHandler';
 export class AccountModifyAccountInputHandler extends AccountInputHandler {
   constructor() {
     super(
-      AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber,
-      AppRegion.isOverseas ? UiContentText.enterNewEmail : UiContentText.pleaseEnterNewPhoneNumber,
-      UiContentText.nextStep,
+      () => (AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber),
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.enterNewEmail
+          : UiContentText.pleaseEnterNewPhoneNumber,
+      () => UiContentText.nextStep,
       '',
     );
   }

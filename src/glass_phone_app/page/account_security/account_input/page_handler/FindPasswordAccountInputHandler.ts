@@ -23,10 +23,11 @@ export class FindPasswordAccountInputHandler extends AccountInputHandler {
   constructor(account: string) {
     super(
       '',
-      Application.isOverseas
-        ? UiContentText.findPasswordByEmail
-        : UiContentText.findPasswordByPhone,
-      UiContentText.getVerifyCode,
+      () =>
+        Application.isOverseas
+          ? UiContentText.findPasswordByEmail
+          : UiContentText.findPasswordByPhone,
+      () => UiContentText.getVerifyCode,
       account,
     );
   }

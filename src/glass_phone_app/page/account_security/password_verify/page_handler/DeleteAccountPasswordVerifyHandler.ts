@@ -17,7 +17,10 @@ import { checkOriginPassword, replaceWithCodePage } from './passwordProof';
 /** The password that proves the identity before a deactivation. */
 export class DeleteAccountPasswordVerifyHandler extends PasswordVerifyHandler {
   constructor() {
-    super(UiContentText.logoutAccount, UiContentText.passwordVerification);
+    super(
+      () => UiContentText.logoutAccount,
+      () => UiContentText.passwordVerification,
+    );
   }
 
   onRequestBtnClick(context: BuildContext, password: string): Promise<AccountApiResponse> {

@@ -18,8 +18,8 @@ import { checkOriginPassword, replaceWithCodePage } from './passwordProof';
 export class ModifyAccountPasswordVerifyHandler extends PasswordVerifyHandler {
   constructor() {
     super(
-      AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber,
-      UiContentText.passwordVerification,
+      () => (AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber),
+      () => UiContentText.passwordVerification,
     );
   }
 

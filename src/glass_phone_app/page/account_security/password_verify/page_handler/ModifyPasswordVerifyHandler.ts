@@ -18,7 +18,10 @@ import { checkOriginPassword, replaceWithCodePage } from './passwordProof';
 /** The current-password proof of a password change. */
 export class ModifyPasswordVerifyHandler extends PasswordVerifyHandler {
   constructor() {
-    super(UiContentText.changePassword, UiContentText.oldPasswordVerification);
+    super(
+      () => UiContentText.changePassword,
+      () => UiContentText.oldPasswordVerification,
+    );
   }
 
   onRequestBtnClick(context: BuildContext, password: string): Promise<AccountApiResponse> {

@@ -20,7 +20,7 @@ import { SetPasswordHandler } from './SetPasswordHandler';
 export class FindPasswordSetPasswordHandler extends SetPasswordHandler {
   constructor(account: string) {
     super(
-      {
+      () => ({
         appBarTitle: '',
         bodyTitle: UiContentText.setNewPassword,
         isNeedSetPasswordTips: false,
@@ -30,7 +30,7 @@ export class FindPasswordSetPasswordHandler extends SetPasswordHandler {
         confirmPasswordTitle: UiContentText.confirmPassword,
         confirmPasswordHint: UiContentText.pleaseReconfirmNewPassword,
         confirmButtonText: UiContentText.confirm,
-      },
+      }),
       account,
     );
   }

@@ -25,7 +25,7 @@ const TAG = '[ModifyPasswordSetPasswordHandler] ';
 export class ModifyPasswordSetPasswordHandler extends SetPasswordHandler {
   constructor(account: string) {
     super(
-      {
+      () => ({
         appBarTitle: UiContentText.changePassword,
         bodyTitle: UiContentText.setNewPassword,
         isNeedSetPasswordTips: false,
@@ -35,7 +35,7 @@ export class ModifyPasswordSetPasswordHandler extends SetPasswordHandler {
         confirmPasswordTitle: UiContentText.confirmPassword,
         confirmPasswordHint: UiContentText.pleaseReconfirmNewPassword,
         confirmButtonText: UiContentText.confirm,
-      },
+      }),
       account,
     );
   }

@@ -9,7 +9,7 @@ import { SetPasswordHandler } from './SetPasswordHandler';
 export class RegisterSetPasswordHandler extends SetPasswordHandler {
   constructor(account: string) {
     super(
-      {
+      () => ({
         appBarTitle: '',
         bodyTitle: UiContentText.setPassword,
         isNeedSetPasswordTips: true,
@@ -19,7 +19,7 @@ export class RegisterSetPasswordHandler extends SetPasswordHandler {
         confirmPasswordTitle: UiContentText.confirmPassword,
         confirmPasswordHint: UiContentText.pleaseConfirmPassword,
         confirmButtonText: UiContentText.confirm,
-      },
+      }),
       account,
     );
   }

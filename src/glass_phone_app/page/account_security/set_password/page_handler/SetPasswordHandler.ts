@@ -15,29 +15,42 @@ export interface SetPasswordTexts {
 
 /** What a flow that lets the user choose a password gives the set-password page. */
 export abstract class SetPasswordHandler {
-  readonly appBarTitle: string;
-  readonly bodyTitle: string;
-  readonly isNeedSetPasswordTips: boolean;
-  readonly isNeedAccountTips: boolean;
-  readonly passwordTitle: string;
-  readonly passwordHint: string;
-  readonly confirmPasswordTitle: string;
-  readonly confirmPasswordHint: string;
-  readonly confirmButtonText: string;
+  private readonly _texts: () => SetPasswordTexts;
 
+  /** Texts given as a reader are read when the page draws them (the table may come late). */
   constructor(
-    texts: SetPasswordTexts,
+    texts: SetPasswordTexts | (() => SetPasswordTexts),
     readonly account: string,
   ) {
-    this.appBarTitle = texts.appBarTitle;
-    this.bodyTitle = texts.bodyTitle;
-    this.isNeedSetPasswordTips = texts.isNeedSetPasswordTips;
-    this.isNeedAccountTips = texts.isNeedAccountTips;
-    this.passwordTitle = texts.passwordTitle;
-    this.passwordHint = texts.passwordHint;
-    this.confirmPasswordTitle = texts.confirmPasswordTitle;
-    this.confirmPasswordHint = texts.confirmPasswordHint;
-    this.confirmButtonText = texts.confirmButtonText;
+    this._texts = typeof texts === 'function' ? texts : () => texts;
+  }
+
+  get appBarTitle(): string {
+    return this._texts().appBarTitle;
+  }
+  get bodyTitle(): string {
+    return this._texts().bodyTitle;
+  }
+  get isNeedSetPasswordTips(): boolean {
+    return this._texts().isNeedSetPasswordTips;
+  }
+  get isNeedAccountTips(): boolean {
+    return this._texts().isNeedAccountTips;
+  }
+  get passwordTitle(): string {
+    return this._texts().passwordTitle;
+  }
+  get passwordHint(): string {
+    return this._texts().passwordHint;
+  }
+  get confirmPasswordTitle(): string {
+    return this._texts().confirmPasswordTitle;
+  }
+  get confirmPasswordHint(): string {
+    return this._texts().confirmPasswordHint;
+  }
+  get confirmButtonText(): string {
+    return this._texts().confirmButtonText;
   }
 
   /** Gets the password as typed; hashing, toasts and what follows are the handler's. */

@@ -24,7 +24,7 @@ const TAG = '[SetPasswordSetPasswordHandler] ';
 export class SetPasswordSetPasswordHandler extends SetPasswordHandler {
   constructor(account: string) {
     super(
-      {
+      () => ({
         appBarTitle: UiContentText.setPassword,
         bodyTitle: '',
         isNeedSetPasswordTips: false,
@@ -34,7 +34,7 @@ export class SetPasswordSetPasswordHandler extends SetPasswordHandler {
         confirmPasswordTitle: UiContentText.confirmPassword,
         confirmPasswordHint: UiContentText.pleaseConfirmPassword,
         confirmButtonText: UiContentText.setPassword,
-      },
+      }),
       account,
     );
   }

@@ -29,13 +29,14 @@ export class DeleteAccountCodeHandler extends VerificationCodeHandler {
   ) {
     super(
       bindName,
-      AppRegion.isOverseas
-        ? UiContentText.enterTheEmailVerificationCode
-        : UiContentText.phoneVerification,
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.enterTheEmailVerificationCode
+          : UiContentText.phoneVerification,
       VerifyCodeSceneType.DeleteAccount,
       {
-        appBarTitle: UiContentText.logoutAccount,
-        confirmButtonText: UiContentText.nextStep,
+        appBarTitle: () => UiContentText.logoutAccount,
+        confirmButtonText: () => UiContentText.nextStep,
         isNeedConfirmBtn: true,
         isNeedSwitchBtn,
       },

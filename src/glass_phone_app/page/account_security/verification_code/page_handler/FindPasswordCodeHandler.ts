@@ -10,7 +10,7 @@ import { VerificationCodeHandler } from './VerificationCodeHandler';
 
 export class FindPasswordCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string) {
-    super(bindName, UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.ForgotPassword);
+    super(bindName, () => UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.ForgotPassword);
   }
 
   override checkVerifyCode(context: BuildContext, code: string): Promise<AccountApiResponse> {

@@ -35,15 +35,15 @@ export class ModifyAccountNewCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string) {
     super(
       bindName,
-      AppRegion.isOverseas
-        ? UiContentText.newEmailVerification
-        : UiContentText.newPhoneVerification,
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.newEmailVerification
+          : UiContentText.newPhoneVerification,
       VerifyCodeSceneType.BindNewAccount,
       {
-        appBarTitle: AppRegion.isOverseas
-          ? UiContentText.changeEmail
-          : UiContentText.changePhoneNumber,
-        confirmButtonText: UiContentText.nextStep,
+        appBarTitle: () =>
+          AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber,
+        confirmButtonText: () => UiContentText.nextStep,
         isNeedConfirmBtn: true,
       },
     );

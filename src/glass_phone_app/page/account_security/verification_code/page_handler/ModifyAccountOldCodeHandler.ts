@@ -26,15 +26,15 @@ export class ModifyAccountOldCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string, { passwordVerifyHandler }: ModifyAccountOldCodeHandlerOptions) {
     super(
       bindName,
-      AppRegion.isOverseas
-        ? UiContentText.enterTheEmailVerificationCode
-        : UiContentText.oldPhoneVerification,
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.enterTheEmailVerificationCode
+          : UiContentText.oldPhoneVerification,
       VerifyCodeSceneType.UnbindOldAccount,
       {
-        appBarTitle: AppRegion.isOverseas
-          ? UiContentText.changeEmail
-          : UiContentText.changePhoneNumber,
-        confirmButtonText: UiContentText.nextStep,
+        appBarTitle: () =>
+          AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber,
+        confirmButtonText: () => UiContentText.nextStep,
         isNeedConfirmBtn: true,
         isNeedSwitchBtn: passwordVerifyHandler !== undefined,
       },

@@ -23,13 +23,14 @@ export class ModifyPasswordCodeHandler extends VerificationCodeHandler {
   ) {
     super(
       bindName,
-      AppRegion.isOverseas
-        ? UiContentText.enterTheEmailVerificationCode
-        : UiContentText.phoneVerification,
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.enterTheEmailVerificationCode
+          : UiContentText.phoneVerification,
       VerifyCodeSceneType.ChangePassword,
       {
-        appBarTitle: UiContentText.changePassword,
-        confirmButtonText: UiContentText.nextStep,
+        appBarTitle: () => UiContentText.changePassword,
+        confirmButtonText: () => UiContentText.nextStep,
         isNeedConfirmBtn: true,
         isNeedSwitchBtn: true,
       },

@@ -27,7 +27,7 @@ function liveContext(context: BuildContext): BuildContext {
 /** The login by a code sent to the phone. */
 export class QuickLoginCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string) {
-    super(bindName, UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.Login);
+    super(bindName, () => UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.Login);
   }
 
   override async checkVerifyCode(context: BuildContext, code: string): Promise<AccountApiResponse> {

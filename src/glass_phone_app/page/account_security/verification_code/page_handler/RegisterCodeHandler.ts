@@ -11,7 +11,7 @@ import { VerificationCodeHandler } from './VerificationCodeHandler';
 /** The code step of an overseas registration; it submits at the sixth digit. */
 export class RegisterCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string) {
-    super(bindName, UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.Register);
+    super(bindName, () => UiContentText.pleaseInputVerifyCode, VerifyCodeSceneType.Register);
   }
 
   override checkVerifyCode(context: BuildContext, code: string): Promise<AccountApiResponse> {

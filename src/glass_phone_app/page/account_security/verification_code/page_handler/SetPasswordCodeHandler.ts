@@ -12,9 +12,9 @@ import { VerificationCodeHandler } from './VerificationCodeHandler';
 /** The code proof before a first password is set. */
 export class SetPasswordCodeHandler extends VerificationCodeHandler {
   constructor(bindName: string) {
-    super(bindName, UiContentText.phoneVerification, VerifyCodeSceneType.ChangePassword, {
-      appBarTitle: UiContentText.setPassword,
-      confirmButtonText: UiContentText.nextStep,
+    super(bindName, () => UiContentText.phoneVerification, VerifyCodeSceneType.ChangePassword, {
+      appBarTitle: () => UiContentText.setPassword,
+      confirmButtonText: () => UiContentText.nextStep,
       isNeedConfirmBtn: true,
     });
   }

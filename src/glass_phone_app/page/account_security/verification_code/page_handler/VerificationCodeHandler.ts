@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../../frameworks/navigator/BuildContext';
 import { AppRegion } from '../../../../common/AppRegion';
+import { readText, type LateText } from '../../../../common/UiContentText';
 import { VerifyCodeSceneType } from '../../../../constant/VerifyCodeSceneType';
 import { VerifyCodeSendType } from '../../../../constant/VerifyCodeSendType';
 import { ApiService } from '../../../../service/account/ApiService';
@@ -13,8 +14,8 @@ const PERIOD_VALID_CODES: readonly string[] = [
 const DEFAULT_REMAIN_TIME = 60;
 
 export interface VerificationCodeHandlerOptions {
-  appBarTitle?: string;
-  confirmButtonText?: string;
+  appBarTitle?: LateText;
+  confirmButtonText?: LateText;
   isNeedConfirmBtn?: boolean;
   isNeedSwitchBtn?: boolean;
 }
@@ -36,24 +37,35 @@ export function remainTimeOf(message: string | null): number {
 
 /** What a flow that proves the user by a one-time code gives the code page. */
 export abstract class VerificationCodeHandler {
-  readonly appBarTitle: string;
+  private readonly _appBarTitle: LateText;
   remainTime = DEFAULT_REMAIN_TIME;
   readonly sendType: VerifyCodeSendType;
   readonly isNeedConfirmBtn: boolean;
   readonly isNeedSwitchBtn: boolean;
-  readonly confirmButtonText: string;
+  private readonly _confirmButtonText: LateText;
 
+  /** Texts given as readers are read when the page draws them (the table may come late). */
   constructor(
     readonly bindName: string,
-    readonly bodyTitle: string,
+    private readonly _bodyTitle: LateText,
     readonly sceneType: VerifyCodeSceneType,
     options: VerificationCodeHandlerOptions = {},
   ) {
-    this.appBarTitle = options.appBarTitle ?? '';
-    this.confirmButtonText = options.confirmButtonText ?? '';
+    this._appBarTitle = options.appBarTitle ?? '';
+    this._confirmButtonText = options.confirmButtonText ?? '';
     this.isNeedConfirmBtn = options.isNeedConfirmBtn ?? false;
     this.isNeedSwitchBtn = options.isNeedSwitchBtn ?? false;
     this.sendType = AppRegion.isOverseas ? VerifyCodeSendType.Email : VerifyCodeSendType.Phone;
+  }
+
+  get appBarTitle(): string {
+    return readText(this._appBarTitle);
+  }
+  get bodyTitle(): string {
+    return readText(this._bodyTitle);
+  }
+  get confirmButtonText(): string {
+    return readText(this._confirmButtonText);
   }
 
   async sendVerifyCode(): Promise<AccountApiResponse> {

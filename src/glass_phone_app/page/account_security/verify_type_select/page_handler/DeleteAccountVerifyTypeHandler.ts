@@ -14,9 +14,10 @@ import { VerifyTypeHandler } from './VerifyTypeHandler';
 export class DeleteAccountVerifyTypeHandler extends VerifyTypeHandler {
   constructor() {
     super(
-      UiContentText.logoutAccount,
-      AppRegion.isOverseas ? UiContentText.emailVerification : UiContentText.phoneVerification,
-      UiContentText.oldPasswordVerification,
+      () => UiContentText.logoutAccount,
+      () =>
+        AppRegion.isOverseas ? UiContentText.emailVerification : UiContentText.phoneVerification,
+      () => UiContentText.oldPasswordVerification,
     );
   }
 

@@ -16,11 +16,12 @@ import { VerifyTypeHandler } from './VerifyTypeHandler';
 export class ModifyAccountVerifyTypeHandler extends VerifyTypeHandler {
   constructor() {
     super(
-      AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber,
-      AppRegion.isOverseas
-        ? UiContentText.currentEmailVerification
-        : UiContentText.oldPhoneVerification,
-      UiContentText.passwordVerification,
+      () => (AppRegion.isOverseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber),
+      () =>
+        AppRegion.isOverseas
+          ? UiContentText.currentEmailVerification
+          : UiContentText.oldPhoneVerification,
+      () => UiContentText.passwordVerification,
     );
   }
 

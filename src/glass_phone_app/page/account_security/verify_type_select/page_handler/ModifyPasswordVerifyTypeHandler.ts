@@ -17,9 +17,10 @@ import { VerifyTypeHandler } from './VerifyTypeHandler';
 export class ModifyPasswordVerifyTypeHandler extends VerifyTypeHandler {
   constructor() {
     super(
-      UiContentText.changePassword,
-      AppRegion.isOverseas ? UiContentText.emailVerification : UiContentText.phoneVerification,
-      UiContentText.oldPasswordVerification,
+      () => UiContentText.changePassword,
+      () =>
+        AppRegion.isOverseas ? UiContentText.emailVerification : UiContentText.phoneVerification,
+      () => UiContentText.oldPasswordVerification,
     );
   }
 
