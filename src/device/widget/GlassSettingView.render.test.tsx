@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactElement } from 'react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
+import { MultiProvider } from '../../frameworks/MultiProvider';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
+import { MultiProviderManager } from '../../glass_phone_app/common/MultiProviderManager';
 import { AppNavigator } from '../../glass_phone_app/routers/AppNavigator';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
@@ -46,7 +48,17 @@ let glasses: GlassesApp;
 let commits: number;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  // Frames too: the home page's first-frame check must land before the counting starts.
+  vi.useFakeTimers({
+    toFake: [
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   glasses = startGlassesApp();
   glasses.glasses.plug('maple');
   await settle();
@@ -55,7 +67,9 @@ beforeEach(async () => {
   commits = 0;
   render(
     <Profiler id="app" onRender={() => commits++}>
-      <AppNavigator history={new MemoryBackHistory()} />
+      <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
+        <AppNavigator history={new MemoryBackHistory()} />
+      </MultiProvider>
     </Profiler>,
   );
   await AppRouters.instance.prefetch(Pages.MainView);

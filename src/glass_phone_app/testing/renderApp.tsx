@@ -15,6 +15,7 @@ import { MultiProviderManager } from '../common/MultiProviderManager';
 import { AppNavigator } from '../routers/AppNavigator';
 import { AppRouters } from '../routers/AppRouters';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
+import type { AnyPageRoute } from '../routers/PageRouter';
 import { setCurrentRouteName } from '../routers/currentRouteName';
 import { setUpApp, type AppSetup, type AppWorld } from './setUpApp';
 
@@ -41,9 +42,7 @@ export interface AppProviders {
 
 export function renderApp(options: RenderAppOptions = {}): TestApp & AppProviders {
   const world = setUpApp(options);
-  // A test may render the app a second time, after unmounting the first.
-  NavigationRoutersUtil.resetForTests();
-  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  buildRouteTable();
   setCurrentRouteName('SplashScreen');
   const history = new MemoryBackHistory();
   let read: (<T extends ChangeNotifier>(type: ProviderClass<T>) => T) | undefined;
@@ -65,6 +64,28 @@ export function renderApp(options: RenderAppOptions = {}): TestApp & AppProvider
     context: () => ({ navigator, route: navigator.top }),
     provider: (type) => reader(type),
   };
+}
+
+/** The route table of this test, built once: pages loaded before the render stay loaded. */
+function buildRouteTable(): void {
+  if (
+    NavigationRoutersUtil.isInitialised &&
+    NavigationRoutersUtil.appRouter === AppRouters.instance
+  ) {
+    return;
+  }
+  NavigationRoutersUtil.resetForTests();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+}
+
+/**
+ * Loads these pages' modules for this test (the route table is rebuilt for each one), so that a
+ * render or a `step` that opens one of them shows it at once instead of leaving it suspended in
+ * a synchronous act. Called before `renderApp` for a first page of its own.
+ */
+export async function loadPages(...pages: AnyPageRoute[]): Promise<void> {
+  buildRouteTable();
+  await Promise.all(pages.map((page) => AppRouters.instance.prefetch(page)));
 }
 
 type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;

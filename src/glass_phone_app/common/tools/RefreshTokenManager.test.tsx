@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
@@ -13,7 +13,8 @@ import { RefreshTokenManager } from './RefreshTokenManager';
 const kit = installSessionKit();
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPages(Pages.MainView, Pages.EditInformationView);
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
 });
 

@@ -9,7 +9,7 @@ import { Pages } from '../../routers/Pages';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
 import { installSessionKit, reply } from '../../service/testing/sessionTestKit';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Toast } from '../../widgets/Toast';
 import { DeleteAccountProcedureProvider } from '../page_provider/DeleteAccountProcedureProvider';
@@ -21,6 +21,16 @@ let app: TestApp;
 const errorToasts: string[] = [];
 
 beforeEach(async () => {
+  await loadPages(
+    Pages.MainView,
+    Pages.SecuritySettingsPage,
+    Pages.AccountDeactivationInstructionsPage,
+    Pages.AccountDeactivationConfirmPage,
+    Pages.AccountDeactivationUndoPage,
+    Pages.VerificationCodePage,
+    Pages.VerifyTypeSelectPage,
+    Pages.PasswordVerifyPage,
+  );
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   await act(async () => NetworkStatusManager.instance.startListen());
   errorToasts.length = 0;
