@@ -161,6 +161,55 @@ describe('a press while a request retried after a token refresh runs', () => {
   });
 });
 
+describe('a retry refused again', () => {
+  // The service refuses three times, then accepts: a request that refreshed again and again
+  // would end accepted after three refreshes instead of looping without end.
+  test.each([
+    [
+      'the status',
+      'getAccountStatus',
+      reply.ok(4),
+      [Pages.SecuritySettingsPage],
+      UiContentText.logoutAccount,
+      ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
+    ],
+    [
+      'the deletion',
+      'deleteAccount',
+      reply.ok(),
+      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
+      UiContentText.confirmCancellation,
+      ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationConfirmPage'],
+    ],
+    [
+      'the revocation',
+      'unDoDeleteAccount',
+      reply.ok(),
+      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
+      UiContentText.revokeLogout,
+      ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationUndoPage'],
+    ],
+  ] as const)(
+    '%s refreshes no second time and ends as refused',
+    async (_, operation, accepted, opened, name, stack) => {
+      const request = vi
+        .spyOn(kit.api().deleteApi, operation)
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValue(accepted);
+      const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
+      await openPages(...opened);
+      press(name);
+      await settle();
+      expect(request.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(pages()).toEqual(stack);
+      expect(kit.model.token).toBe('tk-2');
+    },
+  );
+});
+
 describe('instructions page', () => {
   test('without a password it asks for a code and opens the code page without a switch link', async () => {
     await kit.model.saveExistPwd(false);
@@ -288,19 +337,6 @@ describe('confirm page', () => {
     expect(deletion.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(kit.model.token).toBeNull();
-  });
-
-  test('a retry refused again neither refreshes once more nor leaves the page', async () => {
-    const deletion = vi
-      .spyOn(kit.api().deleteApi, 'deleteAccount')
-      .mockResolvedValue(reply.error('Unauthorized'));
-    const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
-    await toConfirmPage();
-    press(UiContentText.confirmCancellation);
-    await settle();
-    expect(deletion).toHaveBeenCalledTimes(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(pages().at(-1)).toBe('/accountDeactivationConfirmPage');
   });
 
   test('its cancel button returns to the security settings, past the identity check', async () => {
