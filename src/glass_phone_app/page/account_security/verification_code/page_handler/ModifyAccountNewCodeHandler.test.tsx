@@ -159,6 +159,11 @@ describe('binding the new account', () => {
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
     ],
     [
+      'a parameter refusal without a message',
+      new AccountApiResponse(null, 'InvalidParameter', null),
+      [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
+    ],
+    [
       'a wrong code',
       reply.error('VerifyCodeWrong'),
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
