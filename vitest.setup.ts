@@ -12,6 +12,10 @@ import {
 import { setConsoleSink, silentConsole } from './src/platform/console';
 import { unansweredFetch } from './src/platform/testing/unansweredFetch';
 
+// A limit against hangs, not a speed target: on a loaded machine the first test of a file also
+// pays for loading its modules.
+vi.setConfig({ testTimeout: 20_000 });
+
 // No unit test reaches a real service: msw and a test's own stubs sit in front of this.
 globalThis.fetch = unansweredFetch;
 
@@ -26,6 +30,12 @@ RouteErrorBoundary.prototype.componentDidCatch = function (error, info) {
 const onRejection = (reason: unknown) => recordUnhandledRejection(reason);
 beforeAll(() => void process.on('unhandledRejection', onRejection));
 afterAll(() => void process.off('unhandledRejection', onRejection));
+
+// What Testing Library sets up itself where test hooks are globals: inside and outside act() the
+// environment is an act environment, so that overlapping act() calls restore it to true.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 // App lines go nowhere unless a test reads them (by spying on `appConsole`).
 beforeEach(() => {

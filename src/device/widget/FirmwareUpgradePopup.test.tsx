@@ -27,11 +27,11 @@ beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
   app = renderApp({ initialRoute: BLANK_ROUTE });
-  await loadPages(
-    Pages.MainView,
-    Pages.FirmwareUpgradeVersionPage,
-    Pages.FirmwareUpgradeProcessPage,
-  );
+  // The popups' frame and the pages they open, loaded before a step shows them.
+  await Promise.all([
+    loadPages(Pages.MainView, Pages.FirmwareUpgradeVersionPage, Pages.FirmwareUpgradeProcessPage),
+    ModalSheetManager.prefetchView(),
+  ]);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

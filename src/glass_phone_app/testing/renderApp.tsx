@@ -14,6 +14,7 @@ import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { MultiProviderManager } from '../common/MultiProviderManager';
 import { AppNavigator } from '../routers/AppNavigator';
 import { AppRouters } from '../routers/AppRouters';
+import { ModalSheetManager } from '../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
 import type { AnyPageRoute } from '../routers/PageRouter';
 import { setCurrentRouteName } from '../routers/currentRouteName';
@@ -81,11 +82,15 @@ function buildRouteTable(): void {
 /**
  * Loads these pages' modules for this test (the route table is rebuilt for each one), so that a
  * render or a `step` that opens one of them shows it at once instead of leaving it suspended in
- * a synchronous act. Called before `renderApp` for a first page of its own.
+ * a synchronous act; the sheets' frame with them. Called before `renderApp` for a first page of
+ * its own.
  */
 export async function loadPages(...pages: AnyPageRoute[]): Promise<void> {
   buildRouteTable();
-  await Promise.all(pages.map((page) => AppRouters.instance.prefetch(page)));
+  await Promise.all([
+    ...pages.map((page) => AppRouters.instance.prefetch(page)),
+    ModalSheetManager.prefetchView(),
+  ]);
 }
 
 type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;
