@@ -31,12 +31,6 @@ const onRejection = (reason: unknown) => recordUnhandledRejection(reason);
 beforeAll(() => void process.on('unhandledRejection', onRejection));
 afterAll(() => void process.off('unhandledRejection', onRejection));
 
-// What Testing Library sets up itself where test hooks are globals: inside and outside act() the
-// environment is an act environment, so that overlapping act() calls restore it to true.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 // App lines go nowhere unless a test reads them (by spying on `appConsole`).
 beforeEach(() => {
   setConsoleSink(silentConsole);

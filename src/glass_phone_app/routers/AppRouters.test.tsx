@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorState } from '../../device/model/ColorState';
 import { EventBus } from '../../frameworks/EventBus';
+import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
 import { Route } from '../../frameworks/navigator/Route';
 import { MemoryExternalApp, setExternalApp } from '../../platform/externalApp';
 import { expectRouteError } from '../../frameworks/testing/unexpectedErrors';
@@ -113,12 +114,15 @@ describe('the route table', () => {
   });
 
   it('keeps cleared pages beneath the new one only while it slides in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     to(MineAboutView);
     to(MainView, { clearStack: true });
     expect(names()).toEqual(['/MainView']);
     const heading = (name: string) => screen.queryByRole('heading', { name, hidden: true });
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS));
     expect(heading('MineAboutView')).toBeInTheDocument();
-    await waitFor(() => expect(heading('MineAboutView')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(heading('MineAboutView')).toBeNull();
     expect(heading('SplashScreen')).toBeNull();
   });
 
