@@ -5,6 +5,7 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import { MultiProvider } from '../../frameworks/MultiProvider';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { MultiProviderManager } from '../../glass_phone_app/common/MultiProviderManager';
+import { AppVersionProvider } from '../../glass_phone_app/page/app_version_update/AppVersionProvider';
 import { AppNavigator } from '../../glass_phone_app/routers/AppNavigator';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
@@ -59,6 +60,10 @@ beforeEach(async () => {
       'cancelAnimationFrame',
     ],
   });
+  // The home page's version check answers at once: one left to its request's time-out would
+  // land, on real time, in the middle of the counting.
+  vi.spyOn(AppVersionProvider.prototype, 'fetchVersion').mockResolvedValue();
+  vi.spyOn(AppVersionProvider.prototype, 'checkAppVersionUpdate').mockResolvedValue();
   glasses = startGlassesApp();
   glasses.glasses.plug('maple');
   await settle();
