@@ -114,34 +114,39 @@ describe('security settings row', () => {
   });
 });
 
+// The three deactivation requests, each sent by a press on its page.
+const REQUESTS = {
+  status: {
+    operation: 'getAccountStatus',
+    accepted: reply.ok(4),
+    opened: [Pages.SecuritySettingsPage],
+    button: UiContentText.logoutAccount,
+  },
+  deletion: {
+    operation: 'deleteAccount',
+    accepted: reply.ok(),
+    opened: [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
+    button: UiContentText.confirmCancellation,
+  },
+  revocation: {
+    operation: 'unDoDeleteAccount',
+    accepted: reply.ok(),
+    opened: [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
+    button: UiContentText.revokeLogout,
+  },
+} as const;
+
 describe('a press while a request retried after a token refresh runs', () => {
   // The first attempt has returned by then; the retry is still the press's request.
   test.each([
     [
       'the status row opens one page',
-      'getAccountStatus',
-      reply.ok(4),
-      [Pages.SecuritySettingsPage],
-      UiContentText.logoutAccount,
+      REQUESTS.status,
       ['/blank', '/securitySettingsPage', '/accountDeactivationUndoPage'],
     ],
-    [
-      'the confirm page sends one deletion',
-      'deleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
-      UiContentText.confirmCancellation,
-      ['/blank', '/MainView'],
-    ],
-    [
-      'the undo page sends one revocation',
-      'unDoDeleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
-      UiContentText.revokeLogout,
-      ['/blank', '/MainView'],
-    ],
-  ] as const)('%s', async (_, operation, answer, opened, name, next) => {
+    ['the confirm page sends one deletion', REQUESTS.deletion, ['/blank', '/MainView']],
+    ['the undo page sends one revocation', REQUESTS.revocation, ['/blank', '/MainView']],
+  ] as const)('%s', async (_, { operation, accepted, opened, button }, next) => {
     const retried = held();
     const request = vi
       .spyOn(kit.api().deleteApi, operation)
@@ -149,12 +154,12 @@ describe('a press while a request retried after a token refresh runs', () => {
       .mockReturnValueOnce(retried.promise);
     vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
     await openPages(...opened);
-    press(name);
+    press(button);
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
-    press(name);
+    press(button);
     await settle();
-    await act(async () => retried.answer(answer));
+    await act(async () => retried.answer(accepted));
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
     expect(pages()).toEqual(next);
@@ -167,31 +172,22 @@ describe('a retry refused again', () => {
   test.each([
     [
       'the status',
-      'getAccountStatus',
-      reply.ok(4),
-      [Pages.SecuritySettingsPage],
-      UiContentText.logoutAccount,
+      REQUESTS.status,
       ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
     ],
     [
       'the deletion',
-      'deleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
-      UiContentText.confirmCancellation,
+      REQUESTS.deletion,
       ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationConfirmPage'],
     ],
     [
       'the revocation',
-      'unDoDeleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
-      UiContentText.revokeLogout,
+      REQUESTS.revocation,
       ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationUndoPage'],
     ],
   ] as const)(
     '%s refreshes no second time and ends as refused',
-    async (_, operation, accepted, opened, name, stack) => {
+    async (_, { operation, accepted, opened, button }, stack) => {
       const request = vi
         .spyOn(kit.api().deleteApi, operation)
         .mockResolvedValueOnce(reply.error('Unauthorized'))
@@ -200,7 +196,7 @@ describe('a retry refused again', () => {
         .mockResolvedValue(accepted);
       const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
       await openPages(...opened);
-      press(name);
+      press(button);
       await settle();
       expect(request.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
       expect(refresh).toHaveBeenCalledTimes(1);

@@ -29,18 +29,7 @@ async function push(...routes: Parameters<typeof NavigationRoutersUtil.to>[1][])
   }
 }
 
-/** The two pages of the change that need their handler, opened with it. */
-async function pushPasswordPage(): Promise<void> {
-  await AppRouters.instance.prefetch(Pages.PasswordVerifyPage);
-  const handler = new ModifyAccountPasswordVerifyHandler();
-  step(
-    () =>
-      void NavigationRoutersUtil.to(app.context(), Pages.PasswordVerifyPage, {
-        arguments: { handler },
-      }),
-  );
-}
-
+/** The new-account input, opened with the handler the change gives it. */
 async function pushAccountInputPage(): Promise<void> {
   await AppRouters.instance.prefetch(Pages.AccountInputPage);
   const handler = new AccountModifyAccountInputHandler();
@@ -83,7 +72,14 @@ describe('proof of the current account', () => {
   test('the switch between code and password replaces the page', async () => {
     vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
     await push(Pages.AccountSecurityBindAccountPage);
-    await pushPasswordPage();
+    await AppRouters.instance.prefetch(Pages.PasswordVerifyPage);
+    const handler = new ModifyAccountPasswordVerifyHandler();
+    step(
+      () =>
+        void NavigationRoutersUtil.to(app.context(), Pages.PasswordVerifyPage, {
+          arguments: { handler },
+        }),
+    );
     await AppRouters.instance.prefetch(Pages.VerificationCodePage);
     await act(() => new ModifyAccountPasswordVerifyHandler().onSwitchBtnClick(app.context()));
     await settle();
