@@ -157,7 +157,7 @@ describe('country selection page', () => {
     try {
       await pointer('pointerup', 125);
       expect(screen.getByTestId('letter-bubble')).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTime(100));
+      await act(() => vi.advanceTimersByTimeAsync(100));
       expect(screen.queryByTestId('letter-bubble')).toBeNull();
     } finally {
       vi.useRealTimers();
