@@ -83,6 +83,24 @@ describe('dragging the brightness slider', () => {
       ],
       level(6),
     ],
+    [
+      'levels that rest 150 ms each, the finger still down',
+      [
+        ['move', 6],
+        ['wait', 150],
+        ['move', 9],
+        ['wait', 150],
+      ],
+      [],
+    ],
+    [
+      'a level that rests 200 ms, the finger still down',
+      [
+        ['move', 6],
+        ['wait', 200],
+      ],
+      level(6),
+    ],
     ['a release on the starting level without a move', [['release', 3]], level(3)],
     ['halves round away from zero', [['release', 6.5]], level(7)],
   ])('%s', async (_, trace, commands) => {

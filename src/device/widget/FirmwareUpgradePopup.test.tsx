@@ -4,13 +4,13 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import type { SimFirmwareOffer } from '../../../sim/host/glasses/SimFirmware';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { APPUpgradePopup } from '../../glass_phone_app/page/app_version_update/APPUpgradePopup';
-import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
 import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import {
   BLANK_ROUTE,
+  loadPages,
   renderApp,
   step,
   type TestApp,
@@ -27,8 +27,11 @@ beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   setFirmwareUi(firmwareUiRoutes);
   app = renderApp({ initialRoute: BLANK_ROUTE });
-  // Loaded first, so that the first test of the file waits no longer for the page than the rest.
-  await AppRouters.instance.prefetch(Pages.MainView);
+  // The popups' frame and the pages they open, loaded before a step shows them.
+  await Promise.all([
+    loadPages(Pages.MainView, Pages.FirmwareUpgradeVersionPage, Pages.FirmwareUpgradeProcessPage),
+    ModalSheetManager.prefetchView(),
+  ]);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

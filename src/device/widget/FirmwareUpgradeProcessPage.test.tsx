@@ -51,8 +51,12 @@ const flashCommands = (kit: SettingsApp) =>
     .commands()
     .filter((c) => c.name !== 'FCheckUpgrade')
     .map((c) => c.name);
+// An async act: awaiting a synchronous one lets React finish its work after Testing Library has
+// already left the act environment, where a late update is then reported.
 const tap = (name: string | RegExp) =>
-  act(() => void fireEvent.click(screen.getByRole('button', { name })));
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
 const finishText = (n: number) => UiContentText.firmwareUpgradeFinish + '(' + String(n) + ')';
 
 describe('a normal upgrade', () => {

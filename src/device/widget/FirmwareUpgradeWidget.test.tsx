@@ -3,11 +3,11 @@ import { beforeEach, expect, test } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import { Route } from '../../frameworks/navigator/Route';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
-import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import {
   BLANK_ROUTE,
+  loadPages,
   renderApp,
   step,
   type TestApp,
@@ -22,8 +22,11 @@ let app: TestApp;
 beforeEach(async () => {
   glasses = startGlassesApp({ firmware: { checkDelayMs: 0 } });
   app = renderApp({ initialRoute: BLANK_ROUTE });
-  // Loaded first, so that the first test of the file waits no longer for the page than the rest.
-  await AppRouters.instance.prefetch(Pages.MainView);
+  await loadPages(
+    Pages.MainView,
+    Pages.FirmwareUpgradeVersionPage,
+    Pages.FirmwareUpgradeProcessPage,
+  );
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

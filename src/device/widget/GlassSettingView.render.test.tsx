@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactElement } from 'react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
+import { MultiProvider } from '../../frameworks/MultiProvider';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
+import { MultiProviderManager } from '../../glass_phone_app/common/MultiProviderManager';
+import { AppVersionProvider } from '../../glass_phone_app/page/app_version_update/AppVersionProvider';
 import { AppNavigator } from '../../glass_phone_app/routers/AppNavigator';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
@@ -46,7 +49,21 @@ let glasses: GlassesApp;
 let commits: number;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  // Frames too: the home page's first-frame check must land before the counting starts.
+  vi.useFakeTimers({
+    toFake: [
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  // The home page's version check answers at once: one left to its request's time-out would
+  // land, on real time, in the middle of the counting.
+  vi.spyOn(AppVersionProvider.prototype, 'fetchVersion').mockResolvedValue();
+  vi.spyOn(AppVersionProvider.prototype, 'checkAppVersionUpdate').mockResolvedValue();
   glasses = startGlassesApp();
   glasses.glasses.plug('maple');
   await settle();
@@ -55,7 +72,9 @@ beforeEach(async () => {
   commits = 0;
   render(
     <Profiler id="app" onRender={() => commits++}>
-      <AppNavigator history={new MemoryBackHistory()} />
+      <MultiProvider providers={MultiProviderManager.instance.getMultiProvider()}>
+        <AppNavigator history={new MemoryBackHistory()} />
+      </MultiProvider>
     </Profiler>,
   );
   await AppRouters.instance.prefetch(Pages.MainView);

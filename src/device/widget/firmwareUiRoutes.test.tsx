@@ -4,11 +4,11 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import {
   BLANK_ROUTE,
+  loadPages,
   renderApp,
   step,
   type TestApp,
 } from '../../glass_phone_app/testing/renderApp';
-import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { setFirmwareUi } from '../Firmware/FirmwareUi';
 import { firmwareUiRoutes } from './firmwareUiRoutes';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   setFirmwareUi(firmwareUiRoutes);
   // Not on the splash, whose consent sheet would open over the pages under test.
   app = renderApp({ initialRoute: BLANK_ROUTE });
-  await AppRouters.instance.prefetch(Pages.FirmwareUpgradeProcessPage);
+  await loadPages(Pages.MainView, Pages.FirmwareUpgradeProcessPage);
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.MainView));
 });
 

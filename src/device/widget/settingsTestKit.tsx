@@ -7,12 +7,11 @@ import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glas
 import type { SimGlassesOptions } from '../../../sim/host/glasses/SimGlasses';
 import type { SimGlassesState } from '../../../sim/host/glasses/glassesState';
 import type { PresetName } from '../../../sim/host/glasses/presets';
-import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { MainViewPageRouters } from '../../glass_phone_app/routers/MainViewPageRouters';
 import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
-import { renderApp, step, type TestApp } from '../../glass_phone_app/testing/renderApp';
+import { loadPages, renderApp, step, type TestApp } from '../../glass_phone_app/testing/renderApp';
 // What the app loads on demand is loaded with the kit, so that the first test of a file does not
 // spend its time limit compiling it.
 import '../../glass_phone_app/page/main/MainView';
@@ -49,17 +48,22 @@ export async function openSettings(
   const glasses = startGlassesApp(options);
   if (options.unplugged !== true) glasses.glasses.plug(preset, changes);
   await settle();
-  const app = renderApp({ initialRoute: MainViewPageRouters.mainView });
-  // Pages and sheets load on demand; here they are fetched before the test steps through them.
+  // Pages and sheets load on demand; here they are fetched before the test steps through them, and
+  // before the home page renders, so that no step waits for a module.
   await Promise.all([
-    ...[
+    loadPages(
       Pages.MainView,
       Pages.GlassSettingView,
       Pages.ImageModeControlPage,
+      Pages.ImageModeCustomPage,
+      Pages.ScreenDistanceControlPage,
       Pages.AudioModePage,
-    ].map((page) => AppRouters.instance.prefetch(page)),
+      Pages.FirmwareUpgradeVersionPage,
+      Pages.FirmwareUpgradeProcessPage,
+    ),
     ModalSheetManager.prefetchView(),
   ]);
+  const app = renderApp({ initialRoute: MainViewPageRouters.mainView });
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.GlassSettingView));
   await flush();
   glasses.glasses.clearCommands();

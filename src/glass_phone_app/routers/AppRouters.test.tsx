@@ -1,10 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColorState } from '../../device/model/ColorState';
 import { EventBus } from '../../frameworks/EventBus';
+import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
 import { Route } from '../../frameworks/navigator/Route';
 import { MemoryExternalApp, setExternalApp } from '../../platform/externalApp';
+import { expectRouteError } from '../../frameworks/testing/unexpectedErrors';
 import { XRLog } from '../../utils/XRLog';
 import { AppRouters } from './AppRouters';
 import { BuildContextExtension } from './BuildContextExtension';
@@ -12,7 +14,7 @@ import { NavigationRoutersUtil } from './NavigationRoutersUtil';
 import { currentRouteName } from './currentRouteName';
 import { pageRoute, type NavigateOptions } from './PageRoute';
 import { Pages } from './Pages';
-import { renderApp, step, type TestApp } from '../testing/renderApp';
+import { loadPages, renderApp, step, type TestApp } from '../testing/renderApp';
 import { ModalSheetManager } from './ModalSheetManager';
 import type { VerificationCodeHandler } from '../page/account_security/verification_code/page_handler/VerificationCodeHandler';
 
@@ -41,7 +43,8 @@ let app: TestApp;
 // The sheets' frame is a chunk of its own; fetched once, as the splash does.
 beforeAll(() => ModalSheetManager.prefetchView());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPages(MainView, MineAboutView, LoginPage, VerificationCodePage, WebViewPage);
   app = renderApp();
 });
 
@@ -89,7 +92,6 @@ describe('the route table', () => {
     [{ isNeedShowBack: 'TRUE' }, false],
     [undefined, false],
   ])('gives the login page isNeedShowBack from %o as %s', async (param, expected) => {
-    await AppRouters.instance.prefetch(LoginPage);
     to(LoginPage, { param });
     expect(await screen.findByText(`isNeedShowBack ${expected}`)).toBeInTheDocument();
   });
@@ -97,7 +99,6 @@ describe('the route table', () => {
   it('passes arguments, callbacks included, to the page unchanged', async () => {
     // The mocked page reads only these two members.
     const handler = { name: 'code', onDone: () => 'done' } as unknown as VerificationCodeHandler;
-    await AppRouters.instance.prefetch(VerificationCodePage);
     step(
       () =>
         void NavigationRoutersUtil.to(app.context(), VerificationCodePage, {
@@ -113,13 +114,15 @@ describe('the route table', () => {
   });
 
   it('keeps cleared pages beneath the new one only while it slides in', async () => {
-    await AppRouters.instance.prefetch(MineAboutView);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     to(MineAboutView);
     to(MainView, { clearStack: true });
     expect(names()).toEqual(['/MainView']);
     const heading = (name: string) => screen.queryByRole('heading', { name, hidden: true });
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS));
     expect(heading('MineAboutView')).toBeInTheDocument();
-    await waitFor(() => expect(heading('MineAboutView')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(heading('MineAboutView')).toBeNull();
     expect(heading('SplashScreen')).toBeNull();
   });
 
@@ -165,11 +168,11 @@ describe('the current route name', () => {
     expect(currentRouteName()).toBe('SplashScreen');
     to(MainView);
     expect(currentRouteName()).toBe('/MainView');
-    to(VerificationCodePage);
+    to(LoginPage);
     step(() => NavigationRoutersUtil.back(app.context()));
-    expect(currentRouteName()).toBe('/VerificationCodePage');
+    expect(currentRouteName()).toBe('/login');
     to(MineAboutView, { replace: true });
-    expect(currentRouteName()).toBe('/VerificationCodePage');
+    expect(currentRouteName()).toBe('/login');
     expect(names()).toEqual(['/', '/mineAboutView']);
   });
 
@@ -196,7 +199,7 @@ describe('popping back to a page class', () => {
   it('stops at the route whose path matches, query string or not', () => {
     to(MainView, { param: { tab: 'mine' } });
     to(MineAboutView);
-    to(VerificationCodePage);
+    to(LoginPage);
     step(() => NavigationRoutersUtil.popStack(app.context(), MainView));
     expect(names()).toEqual(['/', '/MainView?tab=mine']);
   });
@@ -263,8 +266,7 @@ describe('a page that throws', () => {
       },
     ],
   ])('%s shows the not-found page in its place, and back leaves it', async (_name, build) => {
-    await AppRouters.instance.prefetch(MineAboutView);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectRouteError(/fault/);
     const errors: unknown[][] = [];
     vi.spyOn(XRLog, 'e').mockImplementation((...line) => void errors.push(line));
     to(MineAboutView);

@@ -17,7 +17,9 @@ import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { MultiProviderManager } from '../common/MultiProviderManager';
 import { AppNavigator } from '../routers/AppNavigator';
 import { AppRouters } from '../routers/AppRouters';
+import { ModalSheetManager } from '../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../routers/NavigationRoutersUtil';
+import type { AnyPageRoute } from '../routers/PageRouter';
 import { setCurrentRouteName } from '../routers/currentRouteName';
 import { setUpApp, type AppSetup, type AppWorld } from './setUpApp';
 
@@ -44,9 +46,7 @@ export interface AppProviders {
 
 export function renderApp(options: RenderAppOptions = {}): TestApp & AppProviders {
   const world = setUpApp(options);
-  // A test may render the app a second time, after unmounting the first.
-  NavigationRoutersUtil.resetForTests();
-  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+  buildRouteTable();
   setCurrentRouteName('SplashScreen');
   const history = new MemoryBackHistory();
   let read: (<T extends ChangeNotifier>(type: ProviderClass<T>) => T) | undefined;
@@ -80,6 +80,32 @@ function TextFollowingNavigator({
 }): ReactElement {
   const texts = useListenable(AppLocalizations.instance);
   return <AppNavigator history={history} initialRoute={initialRoute} textVersion={texts.version} />;
+}
+
+/** The route table of this test, built once: pages loaded before the render stay loaded. */
+function buildRouteTable(): void {
+  if (
+    NavigationRoutersUtil.isInitialised &&
+    NavigationRoutersUtil.appRouter === AppRouters.instance
+  ) {
+    return;
+  }
+  NavigationRoutersUtil.resetForTests();
+  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
+}
+
+/**
+ * Loads these pages' modules for this test (the route table is rebuilt for each one), so that a
+ * render or a `step` that opens one of them shows it at once instead of leaving it suspended in
+ * a synchronous act; the sheets' frame with them. Called before `renderApp` for a first page of
+ * its own.
+ */
+export async function loadPages(...pages: AnyPageRoute[]): Promise<void> {
+  buildRouteTable();
+  await Promise.all([
+    ...pages.map((page) => AppRouters.instance.prefetch(page)),
+    ModalSheetManager.prefetchView(),
+  ]);
 }
 
 type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;

@@ -2,9 +2,10 @@ import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
+import { LogoutService } from '../../page/page_provider/LogoutService';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
@@ -13,7 +14,8 @@ import { RefreshTokenManager } from './RefreshTokenManager';
 const kit = installSessionKit();
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPages(Pages.MainView, Pages.EditInformationView);
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
 });
 
@@ -46,6 +48,15 @@ describe('RefreshTokenManager.refreshToken', () => {
     [
       'no refresh token',
       null,
+      null,
+      LOGGED_OUT,
+      ['/blank', '/MainView'],
+      ['loginStatusExpired'],
+      0,
+    ],
+    [
+      'an empty refresh token',
+      '',
       null,
       LOGGED_OUT,
       ['/blank', '/MainView'],
@@ -93,6 +104,7 @@ describe('RefreshTokenManager.refreshToken', () => {
     async (_, stored, answer, session, stack, toasts, retries) => {
       await kit.loggedIn();
       if (stored === null) await kit.model.removeRefreshTokenData();
+      if (stored === '') await kit.model.saveRefreshTokenData('');
       const refresh = vi
         .spyOn(kit.api().authApi, 'refreshToken')
         .mockResolvedValue(answer ?? renewed);
@@ -107,7 +119,7 @@ describe('RefreshTokenManager.refreshToken', () => {
       await settle();
 
       expect(result).toBe(retries === 1);
-      expect(refresh).toHaveBeenCalledTimes(stored === null ? 0 : 1);
+      expect(refresh).toHaveBeenCalledTimes(stored === null || stored === '' ? 0 : 1);
       expect({
         token: kit.model.token,
         refreshToken: kit.model.refreshToken,
@@ -237,6 +249,60 @@ describe('operations that meet an expired token together', () => {
       ['tk-new', 'A'],
       ['tk-new', 'B'],
     ]);
+  });
+
+  it('a token that expires again later in the session is refreshed again', async () => {
+    await kit.loggedIn('tk-1', 'rt-1');
+    const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockImplementation(async (used) => {
+      const next = Number(used.slice(3)) + 1;
+      return reply.ok({ token: `tk-${next}`, refreshToken: `rt-${next}`, expiresIn: 7200 });
+    });
+    let accepted = 'tk-2';
+    const update = vi
+      .spyOn(kit.api().userInfoApi, 'updateUserInfo')
+      .mockImplementation(async (token) =>
+        token === accepted ? reply.ok(ALICE.toJson()) : reply.error('Unauthorized'),
+      );
+    const provider = EditInformationProvider.instance;
+    await provider.updateUserInfo(app.context(), 'A');
+    await settle();
+    accepted = 'tk-3';
+    await provider.updateUserInfo(app.context(), 'B');
+    await settle();
+    expect(refresh.mock.calls).toEqual([['rt-1'], ['rt-2']]);
+    expect(update.mock.calls.map((c) => [c[0], c[6]])).toEqual([
+      ['tk-1', 'A'],
+      ['tk-2', 'A'],
+      ['tk-2', 'B'],
+      ['tk-3', 'B'],
+    ]);
+    expect(kit.model.token).toBe('tk-3');
+  });
+
+  it('three that meet an expired refresh token log out, return home and tell the user once', async () => {
+    await kit.loggedIn();
+    open(Pages.MainView, Pages.EditInformationView);
+    let expire: (answer: AccountApiResponse) => void = () => {};
+    const refresh = vi
+      .spyOn(kit.api().authApi, 'refreshToken')
+      .mockImplementation(() => new Promise((resolve) => (expire = resolve)));
+    vi.spyOn(kit.api().userInfoApi, 'updateUserInfo').mockResolvedValue(
+      reply.error('Unauthorized'),
+    );
+    const logout = vi.spyOn(LogoutService, 'removeTokenDataForLogout');
+    const home = vi.spyOn(NavigationRoutersUtil, 'popStack');
+    const provider = EditInformationProvider.instance;
+    const updates = ['A', 'B', 'C'].map((name) => provider.updateUserInfo(app.context(), name));
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => expire(reply.error('RefreshTokenExpire')));
+    await act(() => Promise.all(updates));
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual(['loginStatusExpired']);
+    expect(pages()).toEqual(['/blank', '/MainView']);
+    expect(kit.model.token).toBeNull();
   });
 
   it('a retry that meets Unauthorized again starts no second refresh', async () => {

@@ -9,7 +9,7 @@ import { Pages } from '../../routers/Pages';
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
 import { installSessionKit, reply } from '../../service/testing/sessionTestKit';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { Toast } from '../../widgets/Toast';
 import { DeleteAccountProcedureProvider } from '../page_provider/DeleteAccountProcedureProvider';
@@ -21,6 +21,16 @@ let app: TestApp;
 const errorToasts: string[] = [];
 
 beforeEach(async () => {
+  await loadPages(
+    Pages.MainView,
+    Pages.SecuritySettingsPage,
+    Pages.AccountDeactivationInstructionsPage,
+    Pages.AccountDeactivationConfirmPage,
+    Pages.AccountDeactivationUndoPage,
+    Pages.VerificationCodePage,
+    Pages.VerifyTypeSelectPage,
+    Pages.PasswordVerifyPage,
+  );
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   await act(async () => NetworkStatusManager.instance.startListen());
   errorToasts.length = 0;
@@ -104,34 +114,39 @@ describe('security settings row', () => {
   });
 });
 
+// The three deactivation requests, each sent by a press on its page.
+const REQUESTS = {
+  status: {
+    operation: 'getAccountStatus',
+    accepted: reply.ok(4),
+    opened: [Pages.SecuritySettingsPage],
+    button: UiContentText.logoutAccount,
+  },
+  deletion: {
+    operation: 'deleteAccount',
+    accepted: reply.ok(),
+    opened: [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
+    button: UiContentText.confirmCancellation,
+  },
+  revocation: {
+    operation: 'unDoDeleteAccount',
+    accepted: reply.ok(),
+    opened: [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
+    button: UiContentText.revokeLogout,
+  },
+} as const;
+
 describe('a press while a request retried after a token refresh runs', () => {
   // The first attempt has returned by then; the retry is still the press's request.
   test.each([
     [
       'the status row opens one page',
-      'getAccountStatus',
-      reply.ok(4),
-      [Pages.SecuritySettingsPage],
-      UiContentText.logoutAccount,
+      REQUESTS.status,
       ['/blank', '/securitySettingsPage', '/accountDeactivationUndoPage'],
     ],
-    [
-      'the confirm page sends one deletion',
-      'deleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationConfirmPage],
-      UiContentText.confirmCancellation,
-      ['/blank', '/MainView'],
-    ],
-    [
-      'the undo page sends one revocation',
-      'unDoDeleteAccount',
-      reply.ok(),
-      [Pages.MainView, Pages.SecuritySettingsPage, Pages.AccountDeactivationUndoPage],
-      UiContentText.revokeLogout,
-      ['/blank', '/MainView'],
-    ],
-  ] as const)('%s', async (_, operation, answer, opened, name, next) => {
+    ['the confirm page sends one deletion', REQUESTS.deletion, ['/blank', '/MainView']],
+    ['the undo page sends one revocation', REQUESTS.revocation, ['/blank', '/MainView']],
+  ] as const)('%s', async (_, { operation, accepted, opened, button }, next) => {
     const retried = held();
     const request = vi
       .spyOn(kit.api().deleteApi, operation)
@@ -139,16 +154,56 @@ describe('a press while a request retried after a token refresh runs', () => {
       .mockReturnValueOnce(retried.promise);
     vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
     await openPages(...opened);
-    press(name);
+    press(button);
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
-    press(name);
+    press(button);
     await settle();
-    await act(async () => retried.answer(answer));
+    await act(async () => retried.answer(accepted));
     await settle();
     expect(request).toHaveBeenCalledTimes(2);
     expect(pages()).toEqual(next);
   });
+});
+
+describe('a retry refused again', () => {
+  // The service refuses three times, then accepts: a request that refreshed again and again
+  // would end accepted after three refreshes instead of looping without end.
+  test.each([
+    [
+      'the status',
+      REQUESTS.status,
+      ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
+    ],
+    [
+      'the deletion',
+      REQUESTS.deletion,
+      ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationConfirmPage'],
+    ],
+    [
+      'the revocation',
+      REQUESTS.revocation,
+      ['/blank', '/MainView', '/securitySettingsPage', '/accountDeactivationUndoPage'],
+    ],
+  ] as const)(
+    '%s refreshes no second time and ends as refused',
+    async (_, { operation, accepted, opened, button }, stack) => {
+      const request = vi
+        .spyOn(kit.api().deleteApi, operation)
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValueOnce(reply.error('Unauthorized'))
+        .mockResolvedValue(accepted);
+      const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
+      await openPages(...opened);
+      press(button);
+      await settle();
+      expect(request.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(pages()).toEqual(stack);
+      expect(kit.model.token).toBe('tk-2');
+    },
+  );
 });
 
 describe('instructions page', () => {
@@ -278,19 +333,6 @@ describe('confirm page', () => {
     expect(deletion.mock.calls.map((call) => call[0])).toEqual(['tk-1', 'tk-2']);
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(kit.model.token).toBeNull();
-  });
-
-  test('a retry refused again neither refreshes once more nor leaves the page', async () => {
-    const deletion = vi
-      .spyOn(kit.api().deleteApi, 'deleteAccount')
-      .mockResolvedValue(reply.error('Unauthorized'));
-    const refresh = vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
-    await toConfirmPage();
-    press(UiContentText.confirmCancellation);
-    await settle();
-    expect(deletion).toHaveBeenCalledTimes(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(pages().at(-1)).toBe('/accountDeactivationConfirmPage');
   });
 
   test('its cancel button returns to the security settings, past the identity check', async () => {

@@ -7,7 +7,7 @@ import { AppRouters } from '../../routers/AppRouters';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { installSessionKit, reply } from '../../service/testing/sessionTestKit';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { NetworkStatusManager } from '../../utils/NetworkStatusManager';
 import { AccountsSecurityProvider } from '../page_provider/AccountsSecurityProvider';
 import { ModifyPasswordProcedureProvider } from '../page_provider/ModifyPasswordProcedureProvider';
@@ -24,6 +24,14 @@ async function open(page: typeof Pages.AccountSecurityPage): Promise<void> {
 }
 
 beforeEach(async () => {
+  await loadPages(
+    Pages.MainView,
+    Pages.AccountSecurityPage,
+    Pages.AccountSecurityBindAccountPage,
+    Pages.VerificationCodePage,
+    Pages.LoginPage,
+    Pages.LoginSeaEnterPage,
+  );
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   await act(async () => NetworkStatusManager.instance.startListen());
   Application.loginPhoneNumber = '+86-13812345678';

@@ -10,7 +10,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { PasswordModifyVerifyType } from '../../service/account/model/request/PasswordModifyVerifyType';
 import { installSessionKit, reply } from '../../service/testing/sessionTestKit';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { ToolUtil } from '../../utils/ToolUtil';
 import { DeleteAccountProcedureProvider } from '../page_provider/DeleteAccountProcedureProvider';
 import { DeleteAccountPasswordVerifyHandler } from './password_verify/page_handler/DeleteAccountPasswordVerifyHandler';
@@ -25,6 +25,14 @@ const PHONE = '13800000000';
 const PASSWORD = 'typed-Secret-1';
 
 beforeEach(async () => {
+  await loadPages(
+    Pages.MainView,
+    Pages.SecuritySettingsPage,
+    Pages.AccountDeactivationConfirmPage,
+    Pages.VerificationCodePage,
+    Pages.VerifyTypeSelectPage,
+    Pages.PasswordVerifyPage,
+  );
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   await kit.loggedIn();
   Application.loginPhoneNumber = '+86-' + PHONE;

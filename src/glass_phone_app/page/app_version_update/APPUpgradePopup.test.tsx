@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFirmwareUi, setFirmwareUi } from '../../../device/Firmware/FirmwareUi';
 import { preferences } from '../../../platform/preferences';
 import { setCurrentRouteName } from '../../routers/currentRouteName';
@@ -24,7 +24,8 @@ let firmwareClosed: number;
 const NOON = new Date(2026, 2, 10, 12);
 const NEXT_MIDNIGHT = new Date(2026, 2, 11).getTime();
 
-beforeAll(prefetchUpdateViews);
+// The route table is built anew for each test, and with it the loaded pages.
+beforeEach(prefetchUpdateViews);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

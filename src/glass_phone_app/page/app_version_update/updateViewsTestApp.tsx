@@ -8,11 +8,16 @@ import { MemoryFileStore, setFileStore } from '../../../platform/fileStore';
 import { MemoryInstaller, setPackageInstaller } from '../../../platform/installer';
 import { memoryPackageInfo, setPackageInfo } from '../../../platform/packageInfo';
 import { preferences } from '../../../platform/preferences';
-import { AppRouters } from '../../routers/AppRouters';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { Pages } from '../../routers/Pages';
 import type { FakeReply } from '../../service/testing/netTestKit';
-import { BLANK_ROUTE, renderApp, type AppProviders, type TestApp } from '../../testing/renderApp';
+import {
+  BLANK_ROUTE,
+  loadPages,
+  renderApp,
+  type AppProviders,
+  type TestApp,
+} from '../../testing/renderApp';
 import { AppDownloadProvider } from './AppDownloadProvider';
 import { AppVersionProvider } from './AppVersionProvider';
 import { appVersionViewRoutes } from './appVersionViewRoutes';
@@ -117,9 +122,7 @@ export function renderUpdateViews(): UpdateViewsApp {
 /** Loads the update views' chunks, so that opening them needs no real time. */
 export async function prefetchUpdateViews(): Promise<void> {
   await Promise.all([
-    AppRouters.instance.prefetch(Pages.AppVersionUpdatePage),
-    AppRouters.instance.prefetch(Pages.MineAboutView),
-    AppRouters.instance.prefetch(Pages.MainView),
+    loadPages(Pages.AppVersionUpdatePage, Pages.MineAboutView, Pages.MainView),
     ModalSheetManager.prefetchView(),
     import('./AppDownloadWork'),
     import('./APPUpgradePopup'),

@@ -63,6 +63,16 @@ describe('FinishBaseInfoView', () => {
     expect(enabled()).toBe('false');
   });
 
+  it('finishes with a stored name of 20 units', async () => {
+    const name = 'N'.repeat(20);
+    await open(ALICE.copyWith({ nickName: name }));
+    const update = echo();
+    expect(finishButton().getAttribute('data-bright')).toBe('true');
+    await userEvent.click(finishButton());
+    await waitFor(() => expect(topName()).not.toBe('/finishBaseInfoView'));
+    expect(update.mock.calls.map((c) => c[6])).toEqual([name]);
+  });
+
   it.each<[boolean, string | null, number]>([
     [false, null, 1],
     [false, 'genderSecret', 2],

@@ -128,6 +128,22 @@ describe('EditUserNameView', () => {
     expect(update.mock.calls[0][6]).toBe('Bob');
   });
 
+  it.each([
+    ['one unit', 'B', false],
+    ['two units', 'Bo', true],
+  ])('a name of %s: saved %s', async (_, name, saved) => {
+    await open(Pages.EditUserNameView);
+    const update = echo();
+    const field = await screen.findByRole('textbox', { name: 'userName' });
+    await userEvent.clear(field);
+    await userEvent.type(field, name);
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    if (saved) await waitFor(() => expect(topName()).toBe(BLANK_ROUTE));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(update.mock.calls.map((call) => call[6])).toEqual(saved ? [name] : []);
+    expect(topName()).toBe(saved ? BLANK_ROUTE : '/editUserNameView');
+  });
+
   it('asks before leaving with a changed name, on the arrow and on the back gesture', async () => {
     await open(Pages.EditUserNameView);
     const field = await screen.findByRole('textbox', { name: 'userName' });

@@ -8,13 +8,12 @@ import { SimUnity } from '../../../../sim/host/unity/SimUnity';
 import { MultiProvider } from '../../../frameworks/MultiProvider';
 import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
 import { ROUTE_TRANSITION_MS } from '../../../frameworks/navigator/Navigator';
-import { AppRouters } from '../../routers/AppRouters';
 import { MultiProviderManager } from '../../common/MultiProviderManager';
 import { AppNavigator } from '../../routers/AppNavigator';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { MemoryBackHistory } from '../../../platform/backHistory';
-import { renderApp, step, type TestApp } from '../../testing/renderApp';
+import { loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { setUpApp } from '../../testing/setUpApp';
 
 const START = 1000001;
@@ -57,7 +56,6 @@ const names = () => app.navigator.routes.map((r) => r.name);
 /** The app on the home page (no splash and its timers), in strict mode as development runs it. */
 function renderStrictAtHome(): TestApp {
   const world = setUpApp();
-  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   const history = new MemoryBackHistory();
   const view = render(
     <StrictMode>
@@ -81,10 +79,9 @@ function renderStrictAtHome(): TestApp {
 async function openPad(sideBySide: boolean, strict = false): Promise<void> {
   sim.glasses.plug('maple', { sideBySide });
   await delivered();
+  await loadPages(Pages.MainView, Pages.UnityTouchPadView, Pages.GlassSettingView);
   app = strict ? renderStrictAtHome() : renderApp({ initialRoute: '/MainView' });
   step(() => void NavigationRoutersUtil.to(app.context(), Pages.UnityTouchPadView));
-  // The page's module loads on demand.
-  await act(() => vi.dynamicImportSettled());
   await delivered();
 }
 

@@ -44,6 +44,12 @@ describe('country sections', () => {
     expect(FIXTURE[0]?.enName).toBe('chile');
   });
 
+  test('a letter reached only through a lower-case name still sorts among the index letters', () => {
+    // "Chad" sorts before "bhutan", so the sections are made C first, then B.
+    const { indexLetters } = prepareCountryData([country('Chad'), country('bhutan')]);
+    expect(indexLetters).toEqual(['B', 'C']);
+  });
+
   test('a section starts after 25 + 40 per country + 30 units of each section before it', () => {
     const data = prepareCountryData(FIXTURE);
     expect(sectionOffset(data, '#')).toBe(0);
@@ -151,7 +157,7 @@ describe('country selection page', () => {
     try {
       await pointer('pointerup', 125);
       expect(screen.getByTestId('letter-bubble')).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTime(100));
+      await act(() => vi.advanceTimersByTimeAsync(100));
       expect(screen.queryByTestId('letter-bubble')).toBeNull();
     } finally {
       vi.useRealTimers();

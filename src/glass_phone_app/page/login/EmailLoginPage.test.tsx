@@ -25,6 +25,9 @@ describe('login button rule', () => {
     ['password of 8', inputs('a@b.co', 'a'.repeat(8)), true],
     ['password of 20', inputs('a@b.co', 'a'.repeat(20)), true],
     ['password of 21', inputs('a@b.co', 'a'.repeat(21)), false],
+    // Characters, not UTF-16 units: four emoji are 8 units, eleven are 22.
+    ['password of 4 emoji', inputs('a@b.co', '😀'.repeat(4)), false],
+    ['password of 11 emoji', inputs('a@b.co', '😀'.repeat(11)), true],
     ['not agreed', inputs('a@b.co', 'a'.repeat(8), false), false],
     ['points, hyphens and labels', inputs('a.b-c@mail.x-y.example.org', 'a'.repeat(8)), true],
     ['a one-letter top label', inputs('a@b.c', 'a'.repeat(8)), false],

@@ -35,6 +35,9 @@ describe('login button rule', () => {
     ['password of 8', inputs(password, '13812345678', true, 'a'.repeat(8)), true],
     ['password of 20', inputs(password, '13812345678', true, 'a'.repeat(20)), true],
     ['password of 21', inputs(password, '13812345678', true, 'a'.repeat(21)), false],
+    // Characters, not UTF-16 units: four emoji are 8 units, eleven are 22.
+    ['password of 4 emoji', inputs(password, '13812345678', true, '😀'.repeat(4)), false],
+    ['password of 11 emoji', inputs(password, '13812345678', true, '😀'.repeat(11)), true],
     ['password, not agreed', inputs(password, '13812345678', false, 'a'.repeat(8)), false],
   ])('%s', (_, state, enabled) => {
     expect(isLoginEnabled(state)).toBe(enabled);

@@ -1,7 +1,8 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
-import { BLANK_ROUTE, renderApp, type TestApp } from '../../testing/renderApp';
+import { Pages } from '../../routers/Pages';
+import { BLANK_ROUTE, loadPages, renderApp, type TestApp } from '../../testing/renderApp';
 import { OverseasDomainManager } from '../../service/account/OverseasDomainManager';
 import { ALICE, installSessionKit, reply } from '../../service/testing/sessionTestKit';
 import { ToolUtil } from '../../utils/ToolUtil';
@@ -10,7 +11,8 @@ import { LoginService } from './LoginService';
 const kit = installSessionKit();
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPages(Pages.FinishBaseInfoView, Pages.NewFeaturePage, Pages.MainView);
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
 });
 
@@ -78,6 +80,15 @@ describe('LoginService.passwordLogin', () => {
     vi.spyOn(kit.api().identityApi, 'passwordLogin').mockResolvedValue(reply.ok(loginData(data)));
     await passwordLogin();
     expect(pages()).toEqual(stack);
+  });
+
+  it('stores the session before profile completion opens, so the page shows its name', async () => {
+    vi.spyOn(kit.api().identityApi, 'passwordLogin').mockResolvedValue(
+      reply.ok(loginData({ needCompleteUserInfo: true })),
+    );
+    await passwordLogin();
+    expect(pages()).toEqual(['/blank', '/finishBaseInfoView']);
+    expect(screen.getByRole('textbox', { name: 'userName' })).toHaveValue('Alice');
   });
 
   it('writes the first-use marker only once', async () => {

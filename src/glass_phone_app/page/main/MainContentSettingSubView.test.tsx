@@ -4,11 +4,10 @@ import { EventBus } from '../../../frameworks/EventBus';
 import type { CommunitySdk } from '../../../platform/communitySdk';
 import { MemoryExternalApp, setExternalApp } from '../../../platform/externalApp';
 import { setting } from '../../config/settings';
-import { AppRouters } from '../../routers/AppRouters';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { ALICE, installSessionKit } from '../../service/testing/sessionTestKit';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { AppVersionProvider } from '../app_version_update/AppVersionProvider';
 import { LoginProvider } from '../page_provider/LoginProvider';
 import { LoginType } from '../login/LoginType';
@@ -40,8 +39,8 @@ const names = () => app?.navigator.routes.map((r) => r.name);
 
 /** The home page on its Mine tab. */
 async function openMine(region: 'mainland' | 'overseas' = 'mainland'): Promise<TestApp> {
+  await loadPages(Pages.MainView, Pages.LoginPage, Pages.EmailLoginPage);
   app = renderApp({ initialRoute: BLANK_ROUTE, store: kit.store, region });
-  await AppRouters.instance.prefetch(Pages.MainView);
   const opened = app;
   step(() => void NavigationRoutersUtil.to(opened.context(), Pages.MainView, { clearStack: true }));
   await settle();

@@ -7,12 +7,14 @@ import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { Navigator } from '../../../frameworks/navigator/Navigator';
+import { EventBus } from '../../../frameworks/EventBus';
 import { Route } from '../../../frameworks/navigator/Route';
 import { rootNavigatorKey } from '../../../frameworks/navigator/rootNavigatorKey';
 import { MemoryBackHistory } from '../../../platform/backHistory';
-import { AppRouters } from '../../routers/AppRouters';
 import { routeObserver } from '../../routers/CustomRouteObserver';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import { Pages } from '../../routers/Pages';
+import { loadPages } from '../../testing/renderApp';
 import { setUpApp } from '../../testing/setUpApp';
 import { MainContentStateSubView } from './MainContentStateSubView';
 
@@ -21,7 +23,9 @@ const TO_3D = 1002003;
 let sim: GlassesApp;
 let phone: SimPhone;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Built before the render, with the pages the tab opens already loaded.
+  await loadPages(Pages.GlassSettingView, Pages.UnityTouchPadView);
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
@@ -34,7 +38,6 @@ beforeEach(() => {
 /** The Glasses tab as the home page's route, over the app's route table. */
 function renderTab() {
   setUpApp();
-  NavigationRoutersUtil.initNavigationRouters(AppRouters.instance);
   const generator = NavigationRoutersUtil.getNavigationRoutersGenerator();
   const view = render(
     <Navigator
@@ -157,17 +160,17 @@ describe('the XR-space entry', () => {
   });
 
   it('goes on once tapped even when the glasses are unplugged before the answer', async () => {
-    const { names } = renderTab();
+    renderTab();
+    const opened: unknown[] = [];
+    EventBus.instance.on('ui_load', (path?: unknown) => void opened.push(path));
     sim.glasses.plug('maple');
     await delivered();
     fireEvent.click(xrButton());
     sim.glasses.unplug();
     await delivered();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await vi.dynamicImportSettled();
-    });
-    expect(names()).toEqual(['/MainView', '/unityTouchPad']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The pad opens; whether it then leaves for want of glasses is its own rule.
+    expect(opened).toEqual(['/unityTouchPad']);
     const codes = sim.host.calls.flatMap((c) => (c.fn === 'toNativeLL' ? [c.code] : []));
     expect(codes).toContain(TO_3D);
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { installNetKit, type FakeReply } from '../../service/testing/netTestKit';
 import { APPUpgradePopup } from '../app_version_update/APPUpgradePopup';
@@ -14,7 +14,8 @@ import {
 const kit = installNetKit();
 let app: UpdateViewsApp;
 
-beforeAll(prefetchUpdateViews);
+// The route table is built anew for each test, and with it the loaded pages.
+beforeEach(prefetchUpdateViews);
 
 beforeEach(() => {
   app = renderUpdateViews();

@@ -5,11 +5,10 @@ import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { pageIndex } from './NewFeaturePage';
 
 // The first import of a page's module is slow on a busy machine.
-const LOAD_MS = 5000;
 
 let app: TestApp;
 let external: MemoryExternalApp;
@@ -17,13 +16,13 @@ let external: MemoryExternalApp;
 beforeEach(async () => {
   external = new MemoryExternalApp('pixel');
   setExternalApp(external);
+  await loadPages(Pages.NewFeaturePage, Pages.MainView);
   // Alone on the stack, as its callers open it.
   app = renderApp({ initialRoute: BLANK_ROUTE });
   step(
     () => void NavigationRoutersUtil.to(app.context(), Pages.NewFeaturePage, { clearStack: true }),
   );
-  // The page's module loads on demand.
-  await screen.findByTestId('new-feature-pager', {}, { timeout: LOAD_MS });
+  expect(screen.getByTestId('new-feature-pager')).toBeInTheDocument();
   // Its effects (the pager's listener) have run before a test swipes.
   await act(async () => undefined);
 });

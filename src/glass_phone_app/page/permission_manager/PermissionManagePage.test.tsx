@@ -9,11 +9,10 @@ import {
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 
 // The first import of a page's module is slow on a busy machine.
-const LOAD_MS = 5000;
 
 let app: TestApp;
 let lifecycle: ReturnType<typeof memoryLifecycle>;
@@ -21,7 +20,7 @@ let camera: PermissionStatus;
 let storage: 'granted' | 'denied';
 let phone: Permissions & { asked: string[] };
 
-beforeEach(() => {
+beforeEach(async () => {
   camera = 'granted';
   storage = 'denied';
   const asked: string[] = [];
@@ -40,6 +39,7 @@ beforeEach(() => {
   lifecycle = memoryLifecycle();
   setAppLifecycle(lifecycle);
   app = renderApp({ initialRoute: BLANK_ROUTE });
+  await loadPages(Pages.PermissionManagePage, Pages.MineAboutView);
 });
 
 async function push(): Promise<void> {
@@ -49,12 +49,7 @@ async function push(): Promise<void> {
         clearStack: true,
       }),
   );
-  // The page's module loads on demand.
-  await screen.findByRole(
-    'heading',
-    { name: UiContentText.permissionManagement },
-    { timeout: LOAD_MS },
-  );
+  await screen.findByRole('heading', { name: UiContentText.permissionManagement });
 }
 
 async function openPage(): Promise<void> {

@@ -7,12 +7,11 @@ import { UiContentText } from '../../common/UiContentText';
 import { Config } from '../../config/Config';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
-import { BLANK_ROUTE, renderApp, step, type TestApp } from '../../testing/renderApp';
+import { BLANK_ROUTE, loadPages, renderApp, step, type TestApp } from '../../testing/renderApp';
 import type { Region } from '../../testing/setUpApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 
 // The first import of a page's module is slow on a busy machine.
-const LOAD_MS = 5000;
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 
@@ -25,6 +24,7 @@ async function openPage(
   readGate?: Promise<void>,
 ): Promise<void> {
   store = memoryPreferences(stored);
+  await loadPages(Pages.PrivacySecurityPage, Pages.PermissionManagePage, Pages.WebViewPage);
   const inner = store;
   // A store whose reads answer only once the gate opens, with the value of their moment.
   const slow = readGate && {
@@ -40,12 +40,7 @@ async function openPage(
     () =>
       void NavigationRoutersUtil.to(app.context(), Pages.PrivacySecurityPage, { clearStack: true }),
   );
-  // The page's module loads on demand.
-  await screen.findByRole(
-    'heading',
-    { name: UiContentText.privacyAndSecurity },
-    { timeout: LOAD_MS },
-  );
+  await screen.findByRole('heading', { name: UiContentText.privacyAndSecurity });
   // The switch shows the stored flag once it has been read.
   await act(async () => undefined);
 }

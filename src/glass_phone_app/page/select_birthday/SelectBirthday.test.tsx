@@ -51,6 +51,17 @@ describe('SelectBirthday', () => {
     expect(onResult).toHaveBeenCalledWith(true, start);
   });
 
+  it.each([
+    ['7 March 1994', new Date(1994, 2, 7), ['1994', '3', '7']],
+    ['the last minute of 2000', new Date(2000, 11, 31, 23, 59), ['2000', '12', '31']],
+    ['1 January 2001', new Date(2001, 0, 1), ['2001', '1', '1']],
+  ])('opens on %s with the wheels at its own date', (_, date, wheels) => {
+    show(EnCupertinoLocalizations, date);
+    const value = (name: string) =>
+      (screen.getByRole('combobox', { name }) as HTMLSelectElement).value;
+    expect(['year', 'month', 'day'].map(value)).toEqual(wheels);
+  });
+
   it('reads year, month, day with units in Chinese and month, day, year in English', () => {
     show(ZhCupertinoLocalizations, new Date(1994, 2, 7));
     const names = () => screen.getAllByRole('combobox').map((c) => c.getAttribute('aria-label'));

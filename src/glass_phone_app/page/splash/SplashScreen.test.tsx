@@ -5,7 +5,7 @@ import { memoryPreferences } from '../../../platform/preferences/memory';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
-import { renderApp, type RenderAppOptions, type TestApp } from '../../testing/renderApp';
+import { loadPages, renderApp, type RenderAppOptions, type TestApp } from '../../testing/renderApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -35,7 +35,8 @@ const sheetShown = () => screen.queryByText(UiContentText.joinUserPlane) !== nul
 // The sheets' frame is a chunk of its own; fetched once, as the splash does.
 beforeAll(() => ModalSheetManager.prefetchView());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPages(Pages.LoginPage, Pages.LoginSeaEnterPage, Pages.MainView, Pages.WebViewPage);
   vi.useFakeTimers();
 });
 

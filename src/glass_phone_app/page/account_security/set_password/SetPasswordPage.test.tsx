@@ -38,6 +38,9 @@ describe('set-password rules', () => {
     ['8 equal', inputs('abcdefgh', 'abcdefgh'), false, false, true],
     ['20 equal', inputs('a'.repeat(20), 'a'.repeat(20)), false, false, true],
     ['21 equal', inputs('a'.repeat(21), 'a'.repeat(21)), true, false, false],
+    // Characters, not UTF-16 units: four emoji are 8 units, eleven are 22.
+    ['4 emoji equal', inputs('😀'.repeat(4), '😀'.repeat(4)), true, false, false],
+    ['11 emoji equal', inputs('😀'.repeat(11), '😀'.repeat(11)), false, false, true],
     ['one character differs', inputs('abcdefgh', 'abcdefgX'), false, true, false],
     ['differs while focused', inputs('abcdefgh', 'abcdefgX', 'second'), false, false, false],
     ['a prefix', inputs('abcdefghij', 'abcdefghi'), false, true, false],

@@ -187,6 +187,9 @@ describe('countdown', () => {
     expect(handler.sends).toBe(1);
     expect(input.value).toBe('');
     expect(screen.getByTestId('countdown')).toHaveTextContent('60s');
+    // Counting on from 60, not from the handler's time.
+    await seconds(1);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('59s');
   });
 
   test('a resend off line neither clears the code nor restarts the countdown', async () => {

@@ -29,6 +29,18 @@ async function push(...routes: Parameters<typeof NavigationRoutersUtil.to>[1][])
   }
 }
 
+/** The new-account input, opened with the handler the change gives it. */
+async function pushAccountInputPage(): Promise<void> {
+  await AppRouters.instance.prefetch(Pages.AccountInputPage);
+  const handler = new AccountModifyAccountInputHandler();
+  step(
+    () =>
+      void NavigationRoutersUtil.to(app.context(), Pages.AccountInputPage, {
+        arguments: { handler },
+      }),
+  );
+}
+
 beforeEach(async () => {
   app = renderApp({ store: kit.store, initialRoute: BLANK_ROUTE });
   await kit.loggedIn();
@@ -59,7 +71,15 @@ describe('proof of the current account', () => {
 
   test('the switch between code and password replaces the page', async () => {
     vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
-    await push(Pages.AccountSecurityBindAccountPage, Pages.PasswordVerifyPage);
+    await push(Pages.AccountSecurityBindAccountPage);
+    await AppRouters.instance.prefetch(Pages.PasswordVerifyPage);
+    const handler = new ModifyAccountPasswordVerifyHandler();
+    step(
+      () =>
+        void NavigationRoutersUtil.to(app.context(), Pages.PasswordVerifyPage, {
+          arguments: { handler },
+        }),
+    );
     await AppRouters.instance.prefetch(Pages.VerificationCodePage);
     await act(() => new ModifyAccountPasswordVerifyHandler().onSwitchBtnClick(app.context()));
     await settle();
@@ -135,6 +155,11 @@ describe('binding the new account', () => {
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
     ],
     [
+      'a parameter refusal without a message',
+      new AccountApiResponse(null, 'InvalidParameter', null),
+      [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
+    ],
+    [
       'a wrong code',
       reply.error('VerifyCodeWrong'),
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
@@ -146,7 +171,8 @@ describe('binding the new account', () => {
       [...WITH_ACCOUNT_PAGES, '/VerificationCodePage'],
     ],
   ])('%s: the stored phone stays', async (_, refusal, stack) => {
-    await push(Pages.AccountSecurityBindAccountPage, Pages.AccountInputPage);
+    await push(Pages.AccountSecurityBindAccountPage);
+    await pushAccountInputPage();
     const handler = new ModifyAccountNewCodeHandler('13700000001');
     await AppRouters.instance.prefetch(Pages.VerificationCodePage);
     step(
@@ -171,7 +197,8 @@ describe('binding the new account', () => {
   ] as const)(
     '%s: the bind stores the new account and returns to the bound-account page',
     async (region, account, areaCode, sendType, changed) => {
-      await push(Pages.AccountSecurityBindAccountPage, Pages.AccountInputPage);
+      await push(Pages.AccountSecurityBindAccountPage);
+      await pushAccountInputPage();
       Application.isOverseas = region === 'overseas';
       const bind = vi.spyOn(kit.api().bindApi, 'bindNewPhoneOrEmail').mockResolvedValue(reply.ok());
       await act(() =>
