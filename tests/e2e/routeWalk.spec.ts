@@ -813,6 +813,24 @@ function coveredControls(page: Page): Promise<string[]> {
   });
 }
 
+/** The page once every slide and fade has ended (endless animations such as spinners go on). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** The file name of a route's screenshot: its path, "splash" for the first page. */
 function screenName(path: string): string {
   return (path.split('?')[0].replace(/^\//, '') || 'splash') + '.png';
@@ -857,6 +875,7 @@ test.describe('every route', () => {
         await expect.poll(() => coveredControls(page)).toEqual([]);
         const dir = `test-results/screens/${region}`;
         mkdirSync(dir, { recursive: true });
+        await settled(page);
         await page.screenshot({ path: `${dir}/${screenName(walk.path)}` });
         await walk.measure?.(road);
 
@@ -929,6 +948,7 @@ test.describe('every sheet', () => {
         await expect.poll(() => bareKeys(page)).toEqual([]);
         const dir = `test-results/screens/${region}`;
         mkdirSync(dir, { recursive: true });
+        await settled(page);
         await page.screenshot({ path: `${dir}/sheet-${sheet.name}.png` });
       });
     }
