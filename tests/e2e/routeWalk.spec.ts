@@ -536,6 +536,24 @@ const WALKS: readonly Walk[] = [
     start: { loggedIn: true },
     reach: accountSecurity,
     returnsTo: '/MainView',
+    // The account row keeps a gap after its title and ends its value before the arrow, however
+    // long the address (the walk's overseas addresses are cut to 24 characters and still wide).
+    measure: async (road) => {
+      const row = top(road.page).getByRole('button', {
+        name: new RegExp(
+          `^${escape(t(road, road.region === 'overseas' ? 'email' : 'phoneNumber'))}`,
+        ),
+      });
+      const [whole, title, value, arrow] = await Promise.all([
+        box(row),
+        box(row.locator('span').first()),
+        box(row.locator('span').nth(2)),
+        box(row.locator('img')),
+      ]);
+      expect(value.left - title.right).toBeGreaterThanOrEqual(12);
+      expect(value.right).toBeLessThanOrEqual(arrow.left);
+      expect(arrow.right).toBeLessThanOrEqual(whole.right);
+    },
   },
   {
     path: '/accountSecurityBoundPhoneNumberPage',
