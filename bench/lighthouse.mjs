@@ -1,0 +1,116 @@
+// Lighthouse's mobile profile on the production build, served gzip-compressed: the performance
+// score and its main figures, median of RUNS (default 3) runs of a first start.
+// Lighthouse is not a dependency of the project: install it outside the repo and point here.
+// Run: npm i --prefix /work/lh lighthouse && LIGHTHOUSE_DIR=/work/lh node bench/lighthouse.mjs
+//      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
+import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const HOME = process.env.LIGHTHOUSE_DIR ?? '/work/lh';
+const modules = join(HOME, 'node_modules');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+};
+
+/** A static server of one directory on a free loopback port; answers gzip when asked. */
+async function serve(root) {
+  const compressed = new Map();
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(root, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file');
+      const body = await readFile(file);
+      const headers = {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'max-age=31536000',
+      };
+      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
+      if (gzip && !compressed.has(file)) compressed.set(file, gzipSync(body, { level: 9 }));
+      res.end(gzip ? compressed.get(file) : body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${server.address().port}/index.html` };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  if (!existsSync(join(modules, 'lighthouse'))) {
+    console.log(`no Lighthouse under ${modules}: npm i --prefix ${HOME} lighthouse`);
+    return;
+  }
+  const { default: lighthouse } = await import(
+    pathToFileURL(join(modules, 'lighthouse/core/index.js')).href
+  );
+  const chromeLauncher = await import(
+    pathToFileURL(join(modules, 'chrome-launcher/dist/index.js')).href
+  );
+  const out = await mkdtemp(join(tmpdir(), 'vomera-lighthouse-'));
+  let server;
+  try {
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
+    });
+    const served = await serve(out);
+    server = served.server;
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
+      });
+      try {
+        const { lhr } = await lighthouse(served.url, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+        });
+        const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        runs.push({
+          score: lhr.categories.performance.score,
+          fcp: value('first-contentful-paint'),
+          lcp: value('largest-contentful-paint'),
+          tbt: value('total-blocking-time'),
+          si: value('speed-index'),
+        });
+      } finally {
+        await chrome.kill();
+      }
+    }
+    const pick = (key) => median(runs.map((r) => r[key]));
+    console.log(`Lighthouse mobile, performance, median of ${RUNS}:`);
+    console.log(`  score ${pick('score').toFixed(2)}   (${runs.map((r) => r.score).join(', ')})`);
+    console.log(
+      `  FCP ${pick('fcp').toFixed(0)} ms, LCP ${pick('lcp').toFixed(0)} ms, ` +
+        `TBT ${pick('tbt').toFixed(0)} ms, speed index ${pick('si').toFixed(0)} ms`,
+    );
+  } finally {
+    server?.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+await main();
