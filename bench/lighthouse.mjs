@@ -95,6 +95,9 @@ async function main() {
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
           si: value('speed-index'),
+          lcpElement:
+            lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+              ?.snippet,
         });
       } finally {
         await chrome.kill();
@@ -107,6 +110,7 @@ async function main() {
       `  FCP ${pick('fcp').toFixed(0)} ms, LCP ${pick('lcp').toFixed(0)} ms, ` +
         `TBT ${pick('tbt').toFixed(0)} ms, speed index ${pick('si').toFixed(0)} ms`,
     );
+    console.log(`  largest contentful paint: ${runs.map((r) => r.lcpElement).join(' | ')}`);
   } finally {
     server?.close();
     await rm(out, { recursive: true, force: true });

@@ -307,32 +307,64 @@ async function newPage(browser, origin, scenario) {
   return { context, page, cdp };
 }
 
-/** The functions that took most of a warm push's main thread, by their own time. */
+/**
+ * What the longest task of a warm push spent its time on: the trace events directly inside it,
+ * summed by name, and the script functions that ran longest in it.
+ */
 async function profile(browser, origin, scenario) {
-  const { context, page, cdp } = await newPage(browser, origin, scenario);
+  const { context, page } = await newPage(browser, origin, scenario);
   try {
     await scenario.before?.(page);
     await page.waitForTimeout(1000);
     await push(page, scenario);
     await back(page, scenario);
     await page.waitForTimeout(500);
+    const target = scenario.target(page);
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    await page.evaluate(arm, [scenario.route, scenario.content]);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    const result = await push(page, scenario);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const result = await page.evaluate(() => globalThis.__push);
     const { profile: p } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const interval = (p.endTime - p.startTime) / 1000 / p.samples.length;
-    const byId = new Map(p.nodes.map((n) => [n.id, n]));
-    for (const id of p.samples) {
-      const { callFrame: f } = byId.get(id);
-      const where = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-      self.set(where, (self.get(where) ?? 0) + interval);
-    }
     console.log(`${scenario.name}: ${JSON.stringify(result)}`);
-    for (const [where, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
-      console.log(`  ${time.toFixed(1).padStart(7)} ms  ${where}`);
-    }
+    // Time of each function, itself and with what it called, over the samples of the push.
+    const nodes = new Map(p.nodes.map((n) => [n.id, n]));
+    const parent = new Map();
+    for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const self = new Map();
+    const total = new Map();
+    const name = (n) => {
+      const f = n.callFrame;
+      return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    };
+    p.samples.forEach((id, i) => {
+      const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+      const leaf = nodes.get(id);
+      self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const key = name(nodes.get(at));
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + dt);
+      }
+    });
+    const show = (map, filter, count) => {
+      for (const [where, time] of [...map]
+        .filter(([k]) => filter(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)) {
+        console.log(`  ${time.toFixed(1).padStart(7)} ms  ${where}`);
+      }
+    };
+    console.log(' self:');
+    show(self, (k) => !k.startsWith('(idle)') && !k.startsWith('(program)'), 15);
+    console.log(' with callees, app code:');
+    show(total, (k) => /^[A-Z_]/.test(k) && !k.startsWith('('), 25);
   } finally {
     await context.close();
   }
