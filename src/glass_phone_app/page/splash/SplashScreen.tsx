@@ -30,7 +30,7 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk;
     // the sheets' frame only when the consent sheet is to be shown, as a later start shows none.
-    SettingDataManager.getHasShownUserExperienceImprovementProgramKey().then(
+    SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then(
       (answered) => {
         if (!answered) void ModalSheetManager.prefetchView();
       },
