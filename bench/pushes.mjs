@@ -6,7 +6,8 @@
 // The production build is served with the simulated host and the stand-ins; Chromium from
 // CHROMIUM_PATH or /usr/bin/chromium, 375 x 812, 4x CPU throttle. RUNS (default 7) fresh
 // contexts per page; PULL_SECONDS (default 60) of the pull, 0 to leave it out. PROFILE=<page names>
-// prints instead where a warm push of those pages spends its time, in an unminified build.
+// prints instead where a warm push of those pages spends its time, in an unminified build;
+// SHOTS=<directory> saves a picture of each page after its warm push.
 import { createServer } from 'node:http';
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -380,6 +381,9 @@ async function measure(browser, origin, scenario) {
     await back(page, scenario);
     await page.waitForTimeout(500);
     const warm = await push(page, scenario);
+    if (process.env.SHOTS !== undefined) {
+      await page.screenshot({ path: join(process.env.SHOTS, `${scenario.name}.png`) });
+    }
     if (process.env.VERBOSE) console.error(scenario.name, JSON.stringify({ cold, warm }));
     return { cold, warm };
   } finally {
