@@ -3,55 +3,17 @@
 // Lighthouse is not a dependency of the project: install it outside the repo and point here.
 // Run: npm i --prefix /work/lh lighthouse && LIGHTHOUSE_DIR=/work/lh node bench/lighthouse.mjs
 //      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
-import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { serve } from './staticServer.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const HOME = process.env.LIGHTHOUSE_DIR ?? '/work/lh';
 const modules = join(HOME, 'node_modules');
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-};
-
-/** A static server of one directory on a free loopback port; answers gzip when asked. */
-async function serve(root) {
-  const compressed = new Map();
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root)) return void res.writeHead(403).end();
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-      const body = await readFile(file);
-      const headers = {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'max-age=31536000',
-      };
-      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
-      if (gzip && !compressed.has(file)) compressed.set(file, gzipSync(body, { level: 9 }));
-      res.end(gzip ? compressed.get(file) : body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}/index.html` };
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -74,7 +36,10 @@ async function main() {
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
     });
-    const served = await serve(out);
+    const served = await serve(out, {
+      gzip: true,
+      headers: { 'cache-control': 'max-age=31536000' },
+    });
     server = served.server;
     const runs = [];
     for (let i = 0; i < RUNS; i++) {

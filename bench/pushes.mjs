@@ -8,13 +8,13 @@
 // contexts per page; PULL_SECONDS (default 60) of the pull, 0 to leave it out. PROFILE=<page names>
 // prints instead where a warm push of those pages spends its time, in an unminified build;
 // SHOTS=<directory> saves a picture of each page after its warm push.
-import { createServer } from 'node:http';
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { serve } from './staticServer.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PULL_SECONDS = Number(process.env.PULL_SECONDS ?? 60);
@@ -22,18 +22,6 @@ const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const TIMEOUT_MS = 30_000;
 const CONTROL = 'http://127.0.0.1:18000';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-};
 
 /** The settings of .env.development, so that the production build talks to the stand-ins. */
 async function standInSettings() {
@@ -43,23 +31,6 @@ async function standInSettings() {
     if (match !== null) settings[match[1]] = match[2];
   }
   return settings;
-}
-
-async function serve(root) {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root)) return void res.writeHead(403).end();
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(await readFile(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { server, url: `http://127.0.0.1:${server.address().port}/index.html` };
 }
 
 async function startStandIns() {
