@@ -53,8 +53,9 @@ export default defineConfig(({ mode }) => ({
     simHostInDev(),
     missingAssetsAre404(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    // The first start shows the consent sheet 500 ms in: its frame must not wait for the first chunk.
-    firstPaintHtmlPlugin(['src/glass_phone_app/routers/ModalSheetView.tsx']),
+    // Only a first start shows a sheet (the consent sheet, 500 ms in): the splash fetches its frame
+    // then, so a later start loads no sheet code at all.
+    firstPaintHtmlPlugin([]),
   ],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -3,53 +3,17 @@
 // Run: node bench/startup.mjs   (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
 // Both builds are served gzip-compressed on loopback ports of the system's choosing; each run is a
 // fresh browser context (an empty store, so the app shows the consent sheet) under 4x CPU throttle.
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { serve } from './staticServer.mjs';
 
 const RUNS = 9;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const TIMEOUT_MS = 30_000;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-};
-
-/** A static server of one directory on a free loopback port; answers gzip when asked. */
-async function serve(root) {
-  // Compressed once, so that the server's own work does not vary the runs.
-  const compressed = new Map();
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root)) return void res.writeHead(403).end();
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-      const body = await readFile(file);
-      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
-      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
-      if (gzip && !compressed.has(file)) compressed.set(file, gzipSync(body));
-      res.end(gzip ? compressed.get(file) : body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}/index.html` };
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -127,8 +91,8 @@ async function main() {
       configFile: 'bench/blank/vite.config.ts',
       build: { outDir: join(out, 'blank'), emptyOutDir: true },
     });
-    const app = await serve(join(out, 'app'));
-    const blank = await serve(join(out, 'blank'));
+    const app = await serve(join(out, 'app'), { gzip: true });
+    const blank = await serve(join(out, 'blank'), { gzip: true });
     servers.push(app.server, blank.server);
     // Without a host the app runs on the mainland, so the sheet speaks the Chinese table.
     const zh = JSON.parse(await readFile('public/assets/i18n/strings_zh.json', 'utf8'));

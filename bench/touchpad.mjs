@@ -8,19 +8,11 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { types } from './staticServer.mjs';
 
 const MOVES = 10_000;
 const WARM_UP = 500;
 const VIEWPORT = { width: 375, height: 812 };
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-};
 
 /** Serves dist/ and the simulated host on a free loopback port, cross-origin isolated. */
 async function serve() {

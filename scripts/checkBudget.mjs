@@ -1,15 +1,27 @@
 // Size budget of the first chunk: builds the production bundle in memory, sums the gzip size of
-// the entry chunk and every chunk it imports statically, and fails above the limit.
+// the entry chunk, the chunks the index page preloads and every chunk they import statically, and
+// fails above the limit.
 // Run: npm run budget
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
-// start-up runs (119 kB at the last cut); every other page, the sheets and the update work load on
-// demand. A page imported eagerly shows up here.
-const LIMIT_KB = 125;
+// start-up runs (124.2 kB at the last cut, nothing preloaded beside it); every other page, the
+// sheets and the update work load on demand. A page imported eagerly, or a chunk the index page
+// preloads, shows up here.
+const LIMIT_KB = 127;
 
-/** The entry chunks and what they import statically, each once; lazy imports are left out. */
+/** The chunks the built index page preloads beside its entry. */
+function preloadedFiles(output) {
+  const page = output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
+  const html = page === undefined ? '' : String(page.source);
+  return [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The entry chunks, the chunks the index page preloads and what they import statically, each
+ * once; lazy imports are left out.
+ */
 function firstChunks(output) {
   const chunks = new Map(output.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c]));
   const seen = new Map();
@@ -22,6 +34,10 @@ function firstChunks(output) {
     }
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
+  for (const name of preloadedFiles(output)) {
+    const preloaded = chunks.get(name);
+    if (preloaded !== undefined) visit(preloaded);
+  }
   return [...seen.values()];
 }
 

@@ -88,17 +88,25 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('pages loaded on demand', () => {
-  test('the splash fetches the sheets, the home page and the login page before it moves on', async ({
+  test('a first start fetches the sheets while the splash waits for the consent sheet', async ({
+    page,
+  }) => {
+    const chunks = recordChunks(page);
+    await page.goto('/index.html');
+    await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
+    expect(chunks).toContain('ModalSheetView');
+  });
+
+  test('a later start fetches the home page and the login page before it moves on, and no sheets', async ({
     page,
   }) => {
     await answered(page);
     const chunks = recordChunks(page);
     await page.goto('/index.html');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect
-      .poll(() => chunks)
-      .toEqual(expect.arrayContaining(['ModalSheetView', 'MainView', 'LoginPage']));
+    await expect.poll(() => chunks).toEqual(expect.arrayContaining(['MainView', 'LoginPage']));
     expect(chunks).not.toContain('LoginSeaEnterPage');
+    expect(chunks).not.toContain('ModalSheetView');
     // Still on the splash: the push that follows finds its page already there.
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({

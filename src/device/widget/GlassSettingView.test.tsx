@@ -109,6 +109,11 @@ describe('the one-second refresh', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const s = await openSettings('maple');
     const pulls = () => s.glasses.pullCount;
+    // The first pull and the timer wait for the screen's first frame, out of the tap's task.
+    const opened = pulls();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(pulls()).toBe(opened + 1);
+    expect(s.host.infoLogs()).toContain('Start update glass info timer');
     const start = pulls();
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(pulls() - start).toBe(3);

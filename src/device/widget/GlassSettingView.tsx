@@ -4,6 +4,7 @@ import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { CommonBar } from '../../glass_phone_app/widgets/CommonBar';
+import { afterNextFrame } from '../../platform/frame';
 import { h, r, sp, w } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
 import { AudioModeFeature } from '../features/AudioModeFeature';
@@ -104,14 +105,22 @@ export function GlassSettingView(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    GlassDeviceManager.instance.updateGlassInfo();
-    XRLog.i('Start update glass info timer');
-    const timer = setInterval(() => {
-      const manager = GlassDeviceManager.instance;
-      if (manager.firmwareManager?.isUpgrading === true) return;
-      manager.updateGlassInfo();
-    }, GLASS_INFO_REFRESH_MS);
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // After the frame that starts the slide: the tap's task builds the screen and nothing more.
+    afterNextFrame(() => {
+      if (!live) return;
+      GlassDeviceManager.instance.updateGlassInfo();
+      XRLog.i('Start update glass info timer');
+      timer = setInterval(() => {
+        const manager = GlassDeviceManager.instance;
+        if (manager.firmwareManager?.isUpgrading === true) return;
+        manager.updateGlassInfo();
+      }, GLASS_INFO_REFRESH_MS);
+    });
     return () => {
+      live = false;
+      if (timer === undefined) return;
       XRLog.i('Cancel update glass info timer');
       clearInterval(timer);
     };

@@ -44,6 +44,15 @@ export class SettingDataManager {
     );
   }
 
+  /** The answered mark read without its log line: the splash peeks at it to fetch ahead. */
+  static async peekHasShownUserExperienceImprovementProgramKey(): Promise<boolean> {
+    const raw = await SharedPreferencesUtil.getData(
+      SettingDataManager.HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM,
+      'flag',
+    );
+    return raw ?? false;
+  }
+
   static async saveHasShownNewFeaturePage(): Promise<void> {
     await SharedPreferencesUtil.saveData(SettingDataManager.HAS_SHOWN_NEW_FEATURE_PAGE, true);
   }

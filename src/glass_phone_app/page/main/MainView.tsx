@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { useProviderRead } from '../../../frameworks/MultiProvider';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
@@ -47,7 +47,8 @@ class _MainViewState extends UIBaseState<MainViewStateProps, { _isGlassesTab: bo
   }
 
   private _showTab(isGlassesTab: boolean): void {
-    this.setState({ _isGlassesTab: isGlassesTab });
+    // Built in slices that let the frames through: the tab shown stays until the other is ready.
+    startTransition(() => this.setState({ _isGlassesTab: isGlassesTab }));
   }
 
   protected override buildContent(): ReactElement {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useProvider, useProviderRead } from '../../../frameworks/MultiProvider';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { afterNextFrame } from '../../../platform/frame';
 import { h, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
@@ -26,8 +27,11 @@ export function MineAboutView(): ReactElement {
     // Once per page, also under the development build's double effects.
     if (started.current) return;
     started.current = true;
-    provider.fetchVersion().catch(logFailure);
-    provider.checkAppVersionUpdate().catch(logFailure);
+    // After the frame that begins the slide: signing and sending stay out of the tap's task.
+    afterNextFrame(() => {
+      provider.fetchVersion().catch(logFailure);
+      provider.checkAppVersionUpdate().catch(logFailure);
+    });
   }, [provider]);
 
   const handleItemClick = (): void => {

@@ -107,6 +107,17 @@ describe('SplashScreen', () => {
     await advance(600);
     expect(sheetShown()).toBe(true);
   });
+
+  it.each([
+    ['a first start', {}, 1],
+    ['a later start', { [ANSWERED]: true }, 0],
+  ])("fetches the sheets' frame on %s only", async (_label, stored, fetches) => {
+    const prefetch = vi.spyOn(ModalSheetManager, 'prefetchView');
+    start({ stored });
+    await advance(0);
+    expect(prefetch).toHaveBeenCalledTimes(fetches);
+  });
+
   it.each([
     ['not answered', {}],
     ['answered', { [ANSWERED]: true }],

@@ -28,8 +28,14 @@ export function SplashScreen(): ReactElement {
   const context = useBuildContext();
 
   useEffect(() => {
-    // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
-    void ModalSheetManager.prefetchView();
+    // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk;
+    // the sheets' frame only when the consent sheet is to be shown, as a later start shows none.
+    SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then(
+      (answered) => {
+        if (!answered) void ModalSheetManager.prefetchView();
+      },
+      () => void ModalSheetManager.prefetchView(),
+    );
     NavigationRoutersUtil.prefetch(Pages.MainView);
     NavigationRoutersUtil.prefetch(
       AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,

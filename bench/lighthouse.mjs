@@ -1,0 +1,85 @@
+// Lighthouse's mobile profile on the production build, served gzip-compressed: the performance
+// score and its main figures, median of RUNS (default 3) runs of a first start.
+// Lighthouse is not a dependency of the project: install it outside the repo and point here.
+// Run: npm i --prefix /work/lh lighthouse && LIGHTHOUSE_DIR=/work/lh node bench/lighthouse.mjs
+//      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { serve } from './staticServer.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const HOME = process.env.LIGHTHOUSE_DIR ?? '/work/lh';
+const modules = join(HOME, 'node_modules');
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  if (!existsSync(join(modules, 'lighthouse'))) {
+    console.log(`no Lighthouse under ${modules}: npm i --prefix ${HOME} lighthouse`);
+    return;
+  }
+  const { default: lighthouse } = await import(
+    pathToFileURL(join(modules, 'lighthouse/core/index.js')).href
+  );
+  const chromeLauncher = await import(
+    pathToFileURL(join(modules, 'chrome-launcher/dist/index.js')).href
+  );
+  const out = await mkdtemp(join(tmpdir(), 'vomera-lighthouse-'));
+  let server;
+  try {
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
+    });
+    const served = await serve(out, {
+      gzip: true,
+      headers: { 'cache-control': 'max-age=31536000' },
+    });
+    server = served.server;
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
+      });
+      try {
+        const { lhr } = await lighthouse(served.url, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+        });
+        const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        runs.push({
+          score: lhr.categories.performance.score,
+          fcp: value('first-contentful-paint'),
+          lcp: value('largest-contentful-paint'),
+          tbt: value('total-blocking-time'),
+          si: value('speed-index'),
+          lcpElement:
+            lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+              ?.snippet,
+        });
+      } finally {
+        await chrome.kill();
+      }
+    }
+    const pick = (key) => median(runs.map((r) => r[key]));
+    console.log(`Lighthouse mobile, performance, median of ${RUNS}:`);
+    console.log(`  score ${pick('score').toFixed(2)}   (${runs.map((r) => r.score).join(', ')})`);
+    console.log(
+      `  FCP ${pick('fcp').toFixed(0)} ms, LCP ${pick('lcp').toFixed(0)} ms, ` +
+        `TBT ${pick('tbt').toFixed(0)} ms, speed index ${pick('si').toFixed(0)} ms`,
+    );
+    console.log(`  largest contentful paint: ${runs.map((r) => r.lcpElement).join(' | ')}`);
+  } finally {
+    server?.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+await main();
