@@ -1,5 +1,9 @@
 import type { ContextType, ReactNode } from 'react';
-import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  BuildContextScope,
+  isPageAlive,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
@@ -59,8 +63,9 @@ export class AccountDeactivationInstructionsPage extends DynamicCalculateSpaceBa
     const account = Application.getAccountName() ?? '';
     DeleteAccountProcedureProvider.instance.reset();
     const handler = new DeleteAccountCodeHandler(account, { isNeedSwitchBtn: false });
-    const reply = await handler.sendVerifyCode();
-    if (isSuccess(reply)) {
+    // The code page is on its way from the tap: a second tap must not send a second code.
+    const reply = await context.navigator.openWhen(handler.sendVerifyCode());
+    if (isSuccess(reply) && isPageAlive(context)) {
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });

@@ -17,7 +17,7 @@ import { ModifyPasswordProcedureProvider } from '../page_provider/ModifyPassword
 import { SettingItemTitleTextArrowWidget } from './common/SettingItemTitleTextArrowWidget';
 import { Utils } from './common/Utils';
 import { SetPasswordCodeHandler } from './verification_code/page_handler/SetPasswordCodeHandler';
-import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
+import { isPageAlive, isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { ModifyPasswordVerifyTypeHandler } from './verify_type_select/page_handler/ModifyPasswordVerifyTypeHandler';
 import styles from './AccountSecurityPage.module.css';
 
@@ -48,8 +48,9 @@ async function _handlePasswordItemTap(context: BuildContext, isExistPwd: boolean
   const account = Application.getAccountName() ?? '';
   ModifyPasswordProcedureProvider.instance.reset();
   const handler = new SetPasswordCodeHandler(account);
-  const reply = await handler.sendVerifyCode();
-  if (isSuccess(reply)) {
+  // The code page is on its way from the tap: a second tap must not send a second code.
+  const reply = await context.navigator.openWhen(handler.sendVerifyCode());
+  if (isSuccess(reply) && isPageAlive(context)) {
     void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, { arguments: { handler } });
   }
 }

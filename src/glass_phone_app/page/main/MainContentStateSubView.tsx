@@ -3,7 +3,11 @@ import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import type { FirmwareInfo } from '../../../device/Firmware/FirmwareInfo';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
-import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  isPageAlive,
+  useBuildContext,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
@@ -28,9 +32,10 @@ async function enterXRSpace(context: BuildContext): Promise<void> {
   if (status !== 'granted') {
     // The sheet is rarely needed; its module loads when it first opens.
     const { FullFilePermissionModal } = await import('../in_unity/FullFilePermissionModal');
-    FullFilePermissionModal.show(context);
+    if (isPageAlive(context)) FullFilePermissionModal.show(context);
     return;
   }
+  if (!isPageAlive(context)) return;
   if (GlassDeviceManager.instance.isInSwitchModeProtectionStatus()) {
     Toast.show(UiContentText.do_not_operate_frequently);
     return;
