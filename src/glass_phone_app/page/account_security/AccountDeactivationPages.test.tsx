@@ -355,3 +355,51 @@ describe('undo page', () => {
     expect(kit.model.token).toBe('tk-2');
   });
 });
+
+describe('a reply that comes after its page was left', () => {
+  test.each([
+    [
+      'the status retried after a token refresh opens nothing',
+      Pages.SecuritySettingsPage,
+      () => {
+        const retried = held();
+        vi.spyOn(kit.api().deleteApi, 'getAccountStatus')
+          .mockResolvedValueOnce(reply.error('Unauthorized'))
+          .mockReturnValueOnce(retried.promise);
+        vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
+        press(UiContentText.logoutAccount);
+        return () => retried.answer(reply.ok(4));
+      },
+    ],
+    [
+      'the code for a user without a password opens no code page',
+      Pages.AccountDeactivationInstructionsPage,
+      () => {
+        const sent = held();
+        vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(sent.promise);
+        press(UiContentText.nextStep);
+        return () => sent.answer(reply.ok());
+      },
+    ],
+    [
+      'the code chosen on the verify-type page opens no code page',
+      Pages.AccountDeactivationInstructionsPage,
+      () => {
+        const sent = held();
+        vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(sent.promise);
+        void new DeleteAccountVerifyTypeHandler().onAccountBtnClick(app.context());
+        return () => sent.answer(reply.ok());
+      },
+    ],
+  ])('%s', async (_, page, start) => {
+    await kit.model.saveExistPwd(false);
+    await openPages(Pages.MainView, page);
+    const answer = start();
+    await settle();
+    step(() => app.navigator.pop());
+    await act(async () => answer());
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView']);
+    expect(errorToasts).toEqual([]);
+  });
+});
