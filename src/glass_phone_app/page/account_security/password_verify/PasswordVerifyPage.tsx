@@ -4,20 +4,19 @@ import { h, sp, w } from '../../../../platform/scale';
 import { AppRegion } from '../../../common/AppRegion';
 import { Application } from '../../../common/Application';
 import { UiContentText } from '../../../common/UiContentText';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { NetworkStatusManager } from '../../../utils/NetworkStatusManager';
 import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { CommonLoadingOverlay } from '../../../widgets/CommonLoadingOverlay';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { Toast } from '../../../widgets/Toast';
 import { AccountSecurityUtils } from '../../page_provider/AccountSecurityUtils';
 import { isBorderError, isLengthValid } from '../set_password/setPasswordRules';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { PasswordVerifyHandler } from './page_handler/PasswordVerifyHandler';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './PasswordVerifyPage.module.css';
 
 export interface PasswordVerifyPageProps {
@@ -67,7 +66,6 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
 
   const onButtonClick = async (): Promise<void> => {
     const reply = await _handler.onRequestBtnClick(context, latest.current);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!isSuccess(reply)) shake.shake();
   };
 
@@ -118,7 +116,7 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
         <div ref={(element) => shakeView.ref(element)} style={{ margin }}>
           <DynamicDotButtonWidget
             text={UiContentText.nextStep}
-            onPressed={() => void onButtonClick()}
+            onPressed={() => runWithDots('PasswordVerifyPage', onButtonClick)}
             isEnable={isEnable}
             isClickable={isEnable}
           />

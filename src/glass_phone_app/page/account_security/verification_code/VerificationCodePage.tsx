@@ -14,7 +14,6 @@ import {
 import { XRLog } from '../../../../utils/XRLog';
 import { AppRegion } from '../../../common/AppRegion';
 import { UiContentText } from '../../../common/UiContentText';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { CountdownTimer } from '../../../utils/CountdownTimer';
 import { NetworkStatusManager } from '../../../utils/NetworkStatusManager';
@@ -22,11 +21,11 @@ import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { CommonDialog } from '../../../widgets/CommonDialog';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { LoadingToast } from '../../../widgets/LoadingToast';
 import { Toast } from '../../../widgets/Toast';
 import { DigitsOnlyInputFormatter } from './DigitsOnlyInputFormatter';
 import { isSuccess, type VerificationCodeHandler } from './page_handler/VerificationCodeHandler';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './VerificationCodePage.module.css';
 
 const TAG = '[VerificationCodePage]  ';
@@ -137,7 +136,6 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   const onButtonClick = async (): Promise<void> => {
     canPop.current = true;
     const reply = await _handler.checkVerifyCode(context, verificationCodeRef.current);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!isSuccess(reply)) onCheckFailed();
   };
 
@@ -251,7 +249,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
             <div style={{ height: h(40) }} />
             <DynamicDotButtonWidget
               text={_handler.confirmButtonText}
-              onPressed={() => void onButtonClick()}
+              onPressed={() => runWithDots('VerificationCodePage', onButtonClick)}
               isEnable={isSixDigits}
               isClickable={isSixDigits}
             />
