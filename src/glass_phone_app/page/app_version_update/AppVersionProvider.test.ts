@@ -120,6 +120,22 @@ describe('AppVersionProvider check', () => {
     }
   });
 
+  it('tells its listeners of a newer build even when the mute test cannot read the store', async () => {
+    const failing = memoryPreferences();
+    setPreferences({ ...failing, get: () => Promise.reject(new Error('store gone')) });
+    kit.answer(() => offer(item(121)));
+    const provider = new AppVersionProvider();
+    const notified = vi.fn();
+    provider.addListener(notified);
+    await expect(provider.checkAppVersionUpdate()).resolves.toBeUndefined();
+    expect([provider.hasNewVersion, notified.mock.calls.length, views.popups]).toEqual([
+      true,
+      1,
+      0,
+    ]);
+    expect(kit.logs.join('\n')).toContain('store gone');
+  });
+
   it.each(['/mineAboutView', '/unityTouchPad', '/loginSeaEnterPage', 'SplashScreen'])(
     'on %s updates the flag but shows no popup and keeps the mute keys',
     async (route) => {
