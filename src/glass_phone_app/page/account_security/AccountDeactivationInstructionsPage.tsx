@@ -24,6 +24,7 @@ import { DeleteAccountCodeHandler } from './verification_code/page_handler/Delet
 import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { DeleteAccountVerifyTypeHandler } from './verify_type_select/page_handler/DeleteAccountVerifyTypeHandler';
 import styles from './AccountDeactivation.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountDeactivationInstructionsPageProps {
   title: string;
@@ -108,9 +109,11 @@ export class AccountDeactivationInstructionsPage extends DynamicCalculateSpaceBa
         <div style={{ height: isScroll ? minSpace : space, flex: 'none' }} />
         {block(
           8,
-          Utils.createRedBtn(
-            UiContentText.nextStep,
-            () => void this._handleNextBtnPressed(context),
+          Utils.createRedBtn(UiContentText.nextStep, () =>
+            catchAndLog(
+              'AccountDeactivationInstructionsPage next',
+              this._handleNextBtnPressed(context),
+            ),
           ),
         )}
         {block(9, <DeactivationGap units={12} />)}

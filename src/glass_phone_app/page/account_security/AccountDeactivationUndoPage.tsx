@@ -16,6 +16,7 @@ import {
   DeactivationWarningBox,
 } from './AccountDeactivationViews';
 import styles from './AccountDeactivation.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountDeactivationUndoPageProps {
   title: string;
@@ -94,9 +95,8 @@ export class AccountDeactivationUndoPage extends BaseStatelessPage<AccountDeacti
           ].join('\n')}
         />
         <div className={styles.fill} />
-        {Utils.createRedBtn(
-          UiContentText.revokeLogout,
-          () => void this._handleNextBtnPressed(context),
+        {Utils.createRedBtn(UiContentText.revokeLogout, () =>
+          catchAndLog('AccountDeactivationUndoPage revoke', this._handleNextBtnPressed(context)),
         )}
         <DeactivationGap units={48} />
       </div>

@@ -18,6 +18,7 @@ import { ModifyAccountOldCodeHandler } from './verification_code/page_handler/Mo
 import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { ModifyAccountVerifyTypeHandler } from './verify_type_select/page_handler/ModifyAccountVerifyTypeHandler';
 import styles from './AccountSecurityBindAccountPage.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountSecurityBindAccountPageProps {
   title: string;
@@ -103,7 +104,12 @@ function BindAccountBody(): ReactElement {
         type="button"
         className={styles.change}
         style={{ width: w(327), height: h(44), borderRadius: r(22), fontSize: sp(16) }}
-        onClick={() => void onChangePressed(context, provider.isExistPwd)}
+        onClick={() =>
+          catchAndLog(
+            'AccountSecurityBindAccountPage change',
+            onChangePressed(context, provider.isExistPwd),
+          )
+        }
       >
         {overseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber}
       </button>

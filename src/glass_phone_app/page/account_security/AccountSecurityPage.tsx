@@ -20,6 +20,7 @@ import { SetPasswordCodeHandler } from './verification_code/page_handler/SetPass
 import { isPageAlive, isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { ModifyPasswordVerifyTypeHandler } from './verify_type_select/page_handler/ModifyPasswordVerifyTypeHandler';
 import styles from './AccountSecurityPage.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const TAG = '[_AccountSecurityPageState] ';
 const CARD = '#1D1D1D';
@@ -102,7 +103,12 @@ export function AccountSecurityPage(): ReactElement {
             title={UiContentText.loginPassword}
             rightText={isExistPwd ? UiContentText.toModify : UiContentText.toSet}
             backgroundColor={CARD}
-            onTap={() => void _handlePasswordItemTap(context, isExistPwd)}
+            onTap={() =>
+              catchAndLog(
+                'AccountSecurityPage password',
+                _handlePasswordItemTap(context, isExistPwd),
+              )
+            }
           />
         </div>
         <div style={{ height: h(12) }} />

@@ -15,6 +15,7 @@ import {
 } from './AccountDeactivationUtils';
 import { BaseStatelessPage } from './common/BaseStatelessPage';
 import { SettingItemTitleTextArrowWidget } from './common/SettingItemTitleTextArrowWidget';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface SecuritySettingsPageProps {
   title: string;
@@ -77,7 +78,7 @@ export class SecuritySettingsPage extends BaseStatelessPage<SecuritySettingsPage
       <SettingItemTitleTextArrowWidget
         title={UiContentText.logoutAccount}
         backgroundColor="#1D1D1D"
-        onTap={() => void this._handleTap(context)}
+        onTap={() => catchAndLog('SecuritySettingsPage status', this._handleTap(context))}
       />
     );
   }

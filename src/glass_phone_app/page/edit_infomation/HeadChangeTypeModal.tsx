@@ -12,6 +12,7 @@ import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { Pages } from '../../routers/Pages';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { PopupDialog } from '../../widgets/PopupDialog';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const row = {
   width: '100%',
@@ -34,7 +35,7 @@ async function takePhoto(context: BuildContext): Promise<void> {
       UiContentText.enableCameraPermissionDescription,
       UiContentText.goToSettings,
       UiContentText.cancel,
-      () => void permissions().openAppSettings(),
+      () => catchAndLog('HeadChangeTypeModal settings', permissions().openAppSettings()),
       () => {},
     );
     return;
@@ -65,7 +66,7 @@ export function HeadChangeTypeModal(): ReactElement {
       <button
         type="button"
         style={{ ...row, height: h(51) }}
-        onClick={() => void takePhoto(context)}
+        onClick={() => catchAndLog('HeadChangeTypeModal camera', takePhoto(context))}
       >
         {UiContentText.takePhoto}
       </button>
@@ -73,7 +74,7 @@ export function HeadChangeTypeModal(): ReactElement {
       <button
         type="button"
         style={{ ...row, height: h(55) }}
-        onClick={() => void chooseFromAlbum(context)}
+        onClick={() => catchAndLog('HeadChangeTypeModal album', chooseFromAlbum(context))}
       >
         {UiContentText.fromAlbumSelect}
       </button>

@@ -18,6 +18,7 @@ import { isSuccess } from '../verification_code/page_handler/VerificationCodeHan
 import type { PasswordVerifyHandler } from './page_handler/PasswordVerifyHandler';
 import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './PasswordVerifyPage.module.css';
+import { catchAndLog } from '../../../../utils/catchAndLog';
 
 export interface PasswordVerifyPageProps {
   handler: PasswordVerifyHandler;
@@ -126,7 +127,7 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
           type="button"
           className={styles.switchLink}
           style={{ fontSize: sp(14) }}
-          onClick={() => void onSwitch()}
+          onClick={() => catchAndLog('PasswordVerifyPage switch', onSwitch())}
         >
           {UiContentText.useCodeVerification}
         </button>

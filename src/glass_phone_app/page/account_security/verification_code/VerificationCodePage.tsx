@@ -27,6 +27,7 @@ import { DigitsOnlyInputFormatter } from './DigitsOnlyInputFormatter';
 import { isSuccess, type VerificationCodeHandler } from './page_handler/VerificationCodeHandler';
 import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './VerificationCodePage.module.css';
+import { catchAndLog } from '../../../../utils/catchAndLog';
 
 const TAG = '[VerificationCodePage]  ';
 const CODE_LENGTH = 6;
@@ -163,7 +164,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
     }
     clearInputContent();
     // Its outcome shows only through the service's toasts; the countdown restarts regardless.
-    void _handler.sendVerifyCode();
+    catchAndLog('VerificationCodePage resend', _handler.sendVerifyCode());
     setRemainSeconds(RESEND_SECONDS);
     countdownTimer.reset();
     countdownTimer.start(RESEND_SECONDS);
@@ -218,7 +219,9 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               formatters={formatters}
               inputMode="numeric"
               autoComplete="one-time-code"
-              onChanged={(text) => void checkAndPrintVerificationCode(text)}
+              onChanged={(text) =>
+                catchAndLog('VerificationCodePage check', checkAndPrintVerificationCode(text))
+              }
             />
           </div>
           {pasteMenuShown && (
@@ -226,7 +229,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               type="button"
               className={styles.pasteItem}
               style={{ left: w(24) }}
-              onClick={() => void onPaste()}
+              onClick={() => catchAndLog('VerificationCodePage paste', onPaste())}
             >
               {UiContentText.paste}
             </button>
@@ -262,7 +265,9 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               type="button"
               className={styles.switchLink}
               style={{ fontSize: sp(14) }}
-              onClick={() => void _handler.onSwitchBtnClick(context)}
+              onClick={() =>
+                catchAndLog('VerificationCodePage switch', _handler.onSwitchBtnClick(context))
+              }
             >
               {UiContentText.usePasswordVerification}
             </button>
