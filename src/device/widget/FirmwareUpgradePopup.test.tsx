@@ -15,6 +15,7 @@ import {
   step,
   type TestApp,
 } from '../../glass_phone_app/testing/renderApp';
+import { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import { firmwareUi, setFirmwareUi } from '../Firmware/FirmwareUi';
 import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager';
 import { FirmwareUpgradePopup } from './FirmwareUpgradePopup';
@@ -98,6 +99,17 @@ describe('closing the offer', () => {
     expect(names()).toEqual([BLANK_ROUTE, '/MainView', '/FirmwareUpgradeVersionPage']);
     expect(app.navigator.top?.arguments).toEqual({ isFromSettingView: false });
     expect(record()).toMatchObject({ cancelVersionCode: 120, rejectVersionCode: 0 });
+  });
+
+  test('a second offer while one shows replaces it: one popup, the newest, closed as one', async () => {
+    await offered({ versionCode: 120, versionName: 'v1.2.0' });
+    step(() => FirmwareUpgradePopup.show(new FirmwareInfo(121, 'v1.2.1', null)));
+    expect(names()).toEqual([BLANK_ROUTE, '/MainView', 'popup']);
+    expect(screen.queryByText('v1.2.0')).toBeNull();
+    expect(screen.getByText('v1.2.1')).toBeTruthy();
+    step(() => firmwareUi().closeUpgradePopup());
+    expect(names()).toEqual([BLANK_ROUTE, '/MainView']);
+    expect(GlassUpgradeRecordManager.instance.records.size).toBe(0);
   });
 
   test('an unplug removes only the popup, records nothing, and leaves a page above it', async () => {

@@ -99,6 +99,9 @@ FirmwareUpgradePopup.show = (info: FirmwareInfo): void => {
     return;
   }
   if (FirmwareUpgradePopup.appUpgradeIsShowed()) return;
+  // One offer on screen at a time: a newer event replaces the shown popup without recording a
+  // close, since only the newest is recorded and the other could never be closed by its class.
+  closeSelf();
   BuildContextExtension.showModal(
     context,
     <FirmwareUpgradePopup info={info} />,
