@@ -63,6 +63,21 @@ describe('account and security page', () => {
     expect(pages()).toEqual(['/blank', '/accountSecurityPage', '/VerificationCodePage']);
   });
 
+  test('without a password, a code that comes back after the page was left opens nothing', async () => {
+    await kit.loggedIn();
+    await kit.model.saveExistPwd(false);
+    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open(Pages.AccountSecurityPage);
+    await userEvent.setup().click(row(UiContentText.loginPassword));
+    step(() => app.navigator.pop());
+    await act(async () => answer(reply.ok()));
+    await settle();
+    expect(pages()).toEqual(['/blank']);
+  });
+
   test.each([
     ['mainland', '/login'],
     ['overseas', '/loginSeaEnterPage'],
