@@ -137,6 +137,27 @@ describe('the XR-space entry', () => {
     expect(names()).toEqual(['/MainView', undefined]);
   });
 
+  it.each([
+    ['the permission sheet', false],
+    ['the touch pad', true],
+  ])('opens neither %s once the home page was cleared away meanwhile', async (_, granted) => {
+    const { names } = renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    phone.options.storagePermission = granted;
+    fireEvent.click(xrButton());
+    act(() => {
+      const navigator = rootNavigatorKey().currentState;
+      void navigator?.pushAndRemoveUntil(navigator.generate('/blank'), () => false);
+    });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(names()).toEqual(['/blank']);
+    expect(screen.queryByText('fullFilePermission')).toBeNull();
+  });
+
   it('within 4 s of a 2D/3D switch only shows the toast; later it opens the touch pad', async () => {
     const { names } = renderTab();
     sim.glasses.plug('maple');
