@@ -1,7 +1,7 @@
 // Two quick taps on whatever opens a page or a sheet open exactly one.
 import type { Locator, Page } from '@playwright/test';
 import { startLoggedIn } from './helpers/loggedIn';
-import { startApp } from './helpers/startApp';
+import { openGlassSettings } from './helpers/glassSettings';
 import { expect, test } from './helpers/test';
 import { text } from './helpers/texts';
 
@@ -15,19 +15,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openSettings(page: Page): Promise<void> {
-  await startApp(page, {
-    glasses: 'maple',
-    stored: { has_shown_user_experience_improvement_program: true },
-  });
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
-  for (const path of ['/MainView', '/GlassSettingView']) {
-    await page.evaluate((p) => {
-      globalThis.location.hash = p;
-    }, path);
-  }
-  await expect(page.getByRole('heading', { name: t('glassSettings') })).toBeVisible();
-}
+const openSettings = (page: Page) => openGlassSettings(page, 'maple');
 
 const settingsRow = (page: Page, key: string) =>
   page
