@@ -1,6 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useProvider, useProviderRead } from '../../../frameworks/MultiProvider';
-import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  isPageAlive,
+  useBuildContext,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
@@ -48,7 +52,7 @@ async function onChangePressed(context: BuildContext, isExistPwd: boolean): Prom
     // Without a password there is nothing to switch to.
     const handler = new ModifyAccountOldCodeHandler(Application.getAccountName() ?? '', {});
     const reply = await handler.sendVerifyCode();
-    if (isSuccess(reply)) {
+    if (isSuccess(reply) && isPageAlive(context)) {
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });

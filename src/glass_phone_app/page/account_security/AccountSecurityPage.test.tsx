@@ -63,21 +63,6 @@ describe('account and security page', () => {
     expect(pages()).toEqual(['/blank', '/accountSecurityPage', '/VerificationCodePage']);
   });
 
-  test('without a password, a code that comes back after the page was left opens nothing', async () => {
-    await kit.loggedIn();
-    await kit.model.saveExistPwd(false);
-    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
-    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
-    );
-    await open(Pages.AccountSecurityPage);
-    await userEvent.setup().click(row(UiContentText.loginPassword));
-    step(() => app.navigator.pop());
-    await act(async () => answer(reply.ok()));
-    await settle();
-    expect(pages()).toEqual(['/blank']);
-  });
-
   test.each([
     ['mainland', '/login'],
     ['overseas', '/loginSeaEnterPage'],
@@ -111,6 +96,30 @@ describe('account and security page', () => {
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(logout).toHaveBeenCalledWith('tk-1');
     expect(kit.model.token).toBeNull();
+  });
+});
+
+describe('without a password, a code that comes back after its page was left', () => {
+  test.each([
+    ['the password row', Pages.AccountSecurityPage, () => row(UiContentText.loginPassword)],
+    [
+      'the change button of the bound account',
+      Pages.AccountSecurityBindAccountPage,
+      () => screen.getByRole('button', { name: UiContentText.changePhoneNumber }),
+    ],
+  ])('from %s opens nothing', async (_, page, button) => {
+    await kit.loggedIn();
+    await kit.model.saveExistPwd(false);
+    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open(page);
+    await userEvent.setup().click(button());
+    step(() => app.navigator.pop());
+    await act(async () => answer(reply.ok()));
+    await settle();
+    expect(pages()).toEqual(['/blank']);
   });
 });
 
