@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import type { SimFirmwareOffer } from '../../../sim/host/glasses/SimFirmware';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
@@ -17,6 +17,7 @@ import {
 } from '../../glass_phone_app/testing/renderApp';
 import { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import { firmwareUi, setFirmwareUi } from '../Firmware/FirmwareUi';
+import { XRLog } from '../../utils/XRLog';
 import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager';
 import { FirmwareUpgradePopup } from './FirmwareUpgradePopup';
 import { firmwareUiRoutes } from './firmwareUiRoutes';
@@ -90,6 +91,21 @@ describe('closing the offer', () => {
     expect(names()).toEqual([BLANK_ROUTE, '/MainView']);
     expect(record()).toMatchObject({ cancelVersionCode: 120, rejectVersionCode: 120 });
     expect(record()?.rejectTime).toBeGreaterThan(0);
+  });
+
+  test('"not now" with a store that cannot write still closes, and logs both failures', async () => {
+    await offered({ versionCode: 120, versionName: 'v1.2.0' });
+    const refused = () => Promise.reject(new Error('store full'));
+    vi.spyOn(GlassUpgradeRecordManager.instance, 'saveRejectTime').mockImplementation(refused);
+    vi.spyOn(GlassUpgradeRecordManager.instance, 'saveCancelTime').mockImplementation(refused);
+    const errors = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    fireEvent.click(screen.getByText(UiContentText.firmwareUpgradeNotUpdateNow));
+    await delivered();
+    expect(popupOpen()).toBe(false);
+    expect(errors.mock.calls.map(([tag]) => tag)).toEqual([
+      'FirmwareUpgradePopup reject record failed: ',
+      'FirmwareUpgradePopup cancel record failed: ',
+    ]);
   });
 
   test('"update now" opens the version page and records a close', async () => {

@@ -20,6 +20,7 @@ import {
 import { BirthdayInput } from './BirthdayInput';
 import { GenderSelector } from './GenderSelector';
 import { UserNameInput } from './UserNameInput';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const muted = 'rgb(255 255 255 / 30%)';
 
@@ -36,7 +37,7 @@ async function _switchNextPage(context: BuildContext): Promise<void> {
     void NavigationRoutersUtil.to(context, Pages.MainView, { clearStack: true });
     return;
   }
-  void SettingDataManager.saveHasShownNewFeaturePage();
+  catchAndLog('FinishBaseInfoView guide record', SettingDataManager.saveHasShownNewFeaturePage());
   void NavigationRoutersUtil.to(context, Pages.NewFeaturePage, { clearStack: true });
 }
 
@@ -81,7 +82,7 @@ export function FinishBaseInfoView(): ReactElement {
     );
     // A reply that comes after Skip has left touches nothing of the page.
     if (!alive.current) return;
-    if (ok) void _switchNextPage(context);
+    if (ok) catchAndLog('FinishBaseInfoView next', _switchNextPage(context));
     else shake.shake();
   };
 
@@ -146,7 +147,7 @@ export function FinishBaseInfoView(): ReactElement {
         foregroundColor={muted}
         splashFactory="none"
         textStyle={{ fontSize: sp(14) }}
-        onPressed={() => void _switchNextPage(context)}
+        onPressed={() => catchAndLog('FinishBaseInfoView skip', _switchNextPage(context))}
       />
       <div style={{ height: h(34) }} />
     </div>

@@ -10,6 +10,7 @@ import { OverseasDomainManager } from '../../service/account/OverseasDomainManag
 import { toast } from '../../service/dio/requestFeedback';
 import { CommonLoadingOverlay } from '../../widgets/CommonLoadingOverlay';
 import styles from './CountyInput.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface CountyInputProps {
   onSelect: (country: CountryInfo) => void;
@@ -79,7 +80,7 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
       aria-label={UiContentText.registerArea}
       data-testid="county-input"
       style={{ height: h(50), borderRadius: r(16), fontSize: sp(16) }}
-      onClick={() => void onTap()}
+      onClick={() => catchAndLog('CountyInput countries', onTap())}
     >
       <span style={{ width: w(22), flex: 'none' }} />
       <span className={styles.text} data-empty={_countryName === null}>
