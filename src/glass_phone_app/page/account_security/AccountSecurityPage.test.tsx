@@ -99,7 +99,7 @@ describe('account and security page', () => {
   });
 });
 
-describe('without a password, a code that comes back after its page was left', () => {
+describe('without a password, the code request', () => {
   test.each([
     ['the password row', Pages.AccountSecurityPage, () => row(UiContentText.loginPassword)],
     [
@@ -107,7 +107,7 @@ describe('without a password, a code that comes back after its page was left', (
       Pages.AccountSecurityBindAccountPage,
       () => screen.getByRole('button', { name: UiContentText.changePhoneNumber }),
     ],
-  ])('from %s opens nothing', async (_, page, button) => {
+  ])('from %s, answered after its page was left, opens nothing', async (_, page, button) => {
     await kit.loggedIn();
     await kit.model.saveExistPwd(false);
     let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
@@ -120,6 +120,25 @@ describe('without a password, a code that comes back after its page was left', (
     await act(async () => answer(reply.ok()));
     await settle();
     expect(pages()).toEqual(['/blank']);
+  });
+  test('from the password row takes no input until the code page is there', async () => {
+    await kit.loggedIn();
+    await kit.model.saveExistPwd(false);
+    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open(Pages.AccountSecurityPage);
+    await AppRouters.instance.prefetch(Pages.VerificationCodePage);
+    const live = () =>
+      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+        layer.getAttribute('data-route'),
+      );
+    await userEvent.setup().click(row(UiContentText.loginPassword));
+    expect(live()).toEqual([]);
+    await act(async () => answer(reply.ok()));
+    await settle();
+    expect(live()).toEqual(['/VerificationCodePage']);
   });
 });
 
