@@ -354,6 +354,17 @@ describe('undo page', () => {
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(kit.model.token).toBe('tk-2');
   });
+
+  test('a revocation answered after the page was left leaves the user where they are', async () => {
+    const answer = held();
+    vi.spyOn(kit.api().deleteApi, 'unDoDeleteAccount').mockReturnValue(answer.promise);
+    await toUndoPage();
+    press(UiContentText.revokeLogout);
+    step(() => app.navigator.pop());
+    await act(async () => answer.answer(reply.ok()));
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView', '/securitySettingsPage']);
+  });
 });
 
 describe('a reply that comes after its page was left', () => {
