@@ -14,6 +14,7 @@ import { AppRouters } from '../../routers/AppRouters';
 import { routeObserver } from '../../routers/CustomRouteObserver';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { setUpApp } from '../../testing/setUpApp';
+import { PermissionUtil } from '../../utils/PermissionUtil';
 import { MainContentStateSubView } from './MainContentStateSubView';
 
 const TO_3D = 1002003;
@@ -156,6 +157,30 @@ describe('the XR-space entry', () => {
     });
     expect(names()).toEqual(['/blank']);
     expect(screen.queryByText('fullFilePermission')).toBeNull();
+  });
+
+  it('takes no input from the tap until the permission sheet is shown', async () => {
+    renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    let answer = () => {};
+    vi.spyOn(PermissionUtil, 'requestPhotoPermission').mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve('denied'))),
+    );
+    const live = () =>
+      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+        layer.getAttribute('data-route'),
+      );
+    fireEvent.click(xrButton());
+    await act(async () => {});
+    expect(live()).toEqual([]);
+    await act(async () => {
+      answer();
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('fullFilePermission')).toBeInTheDocument();
+    expect(live()).toEqual(['']);
   });
 
   it('within 4 s of a 2D/3D switch only shows the toast; later it opens the touch pad', async () => {

@@ -27,11 +27,14 @@ function _navigateToSettings(context: BuildContext): void {
 /** The XR-space entry: analytics, the storage permission, then the 2D/3D switch protection. */
 async function enterXRSpace(context: BuildContext): Promise<void> {
   void BiManager.reportEventWithEnum(FunctionName.enter_xr_space);
-  const status = await PermissionUtil.requestPhotoPermission();
+  // Until the touch pad or the sheet is pushed, a second tap must not start a second entry.
+  const status = await context.navigator.openWhen(PermissionUtil.requestPhotoPermission());
   XRLog.i('请求相册权限：', status);
   if (status !== 'granted') {
     // The sheet is rarely needed; its module loads when it first opens.
-    const { FullFilePermissionModal } = await import('../in_unity/FullFilePermissionModal');
+    const { FullFilePermissionModal } = await context.navigator.openWhen(
+      import('../in_unity/FullFilePermissionModal'),
+    );
     if (isPageAlive(context)) FullFilePermissionModal.show(context);
     return;
   }
