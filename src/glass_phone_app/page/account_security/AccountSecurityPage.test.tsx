@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { AppRouters } from '../../routers/AppRouters';
@@ -96,6 +97,21 @@ describe('account and security page', () => {
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(logout).toHaveBeenCalledWith('tk-1');
     expect(kit.model.token).toBeNull();
+  });
+
+  test('a logout request that throws is logged, and the dialog still goes home', async () => {
+    await kit.loggedIn();
+    vi.spyOn(kit.api().identityApi, 'accountLogout').mockRejectedValue(new Error('no signature'));
+    const errors = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    await open(Pages.MainView);
+    await open(Pages.AccountSecurityPage);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: UiContentText.logout }));
+    const dialog = screen.getByRole('dialog', { name: UiContentText.confirmLogout });
+    await user.click(within(dialog).getByRole('button', { name: UiContentText.logout }));
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView']);
+    expect(errors).toHaveBeenCalledWith('AccountSecurityPage logout failed: ', expect.any(Error));
   });
 });
 

@@ -72,7 +72,7 @@ export function AccountSecurityPage(): ReactElement {
       title: UiContentText.confirmLogout,
       content: UiContentText.logoutDescription,
       action1: () => {
-        void LogoutService.logout(context);
+        catchAndLog('AccountSecurityPage logout', LogoutService.logout(context));
         NavigationRoutersUtil.popStack(context, Pages.MainView);
         setLoggedIn(false);
         return true;
