@@ -249,6 +249,20 @@ describe('AppVersionProvider item click', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it('a retried check answered after the page was left opens nothing', async () => {
+    kit.answer(() => ({ json: { code: 500 } }));
+    const provider = await check();
+    kit.sent.length = 0;
+    kit.answer(() => offer(item(121)));
+    const page = { isActive: true };
+    await provider.handleItemClick({ navigator: {}, route: page } as unknown as BuildContext);
+    page.isActive = false;
+    await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
+    await settle();
+    await settle();
+    expect(views).toEqual({ popups: 0, opened: 0, toasts: 0 });
+  });
+
   it('retries only once when the check fails again', async () => {
     kit.answer(() => ({ json: { code: 500 } }));
     const provider = await check();
