@@ -57,6 +57,27 @@ test.describe('two quick taps open one', () => {
     });
   }
 
+  test('account-and-security rows', async ({ page, request }) => {
+    await startLoggedIn(page, request, {
+      region: 'mainland',
+      name: '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0'),
+      password: 'Abc12345',
+    });
+    const security = '/accountSecurityPage';
+    await page.evaluate((path) => {
+      globalThis.location.hash = path;
+    }, security);
+    for (const [key, opened] of [
+      ['phoneNumber', '/accountSecurityBoundPhoneNumberPage'],
+      ['securitySettings', '/securitySettingsPage'],
+    ] as const) {
+      const row = page
+        .locator(`[data-route="${security}"]`)
+        .getByRole('button', { name: new RegExp(`^${t(key)}`) });
+      await tapTwiceThenBack(page, row, security, opened);
+    }
+  });
+
   test('login password row and the deactivation "next" button', async ({ page, request }) => {
     await startLoggedIn(page, request, {
       region: 'mainland',
