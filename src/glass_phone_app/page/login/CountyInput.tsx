@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
@@ -27,17 +27,10 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
   const context = useBuildContext();
   const [_country, setCountry] = useState<CountryInfo | null>(null);
   const [_countryName, setCountryName] = useState<string | null>(null);
-  const mounted = useRef(true);
   const latestSelect = useRef(onSelect);
   useEffect(() => {
     latestSelect.current = onSelect;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _onCountrySelect = (country: CountryInfo): void => {
     setCountry(country);
@@ -59,11 +52,12 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
         CommonLoadingOverlay.hide();
       }
     }
+    // The page left while the list was asked for: neither its toast nor the list page.
+    if (!isPageAlive(context)) return;
     if (manager.countryInfos.length === 0) {
       toast.showError(UiContentText.getCountryFailedTryAgainLater);
       return;
     }
-    if (!mounted.current) return;
     void BuildContextExtension.to(context, Pages.CountrySelectionPage, {
       arguments: {
         countryInfos: manager.countryInfos,

@@ -154,6 +154,27 @@ describe('create-account page', () => {
     expect(pages()).toEqual(['/blank', '/creatAccountPage']);
   });
 
+  test.each([
+    ['the list', reply.ok(COUNTRIES)],
+    ['a failure, with no toast', reply.error('requestFail')],
+  ])(
+    'the country list answered with %s after the page was left opens nothing',
+    async (_, answer) => {
+      let respond = () => {};
+      vi.spyOn(kit.api().routeApi, 'countryRoute').mockReturnValue(
+        new Promise((resolve) => (respond = () => resolve(answer))),
+      );
+      const user = await open();
+      kit.toasts.length = 0;
+      await user.click(screen.getByTestId('county-input'));
+      step(() => app.navigator.pop());
+      await act(async () => respond());
+      await act(async () => {});
+      expect(pages()).toEqual(['/blank']);
+      expect(kit.toasts).toEqual([]);
+    },
+  );
+
   test('code and password register the typed e-mail with the last code, on the country domain', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(false));
     const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockResolvedValue(reply.ok());
