@@ -78,6 +78,30 @@ describe('create-account page', () => {
     expect(nextStep()).toHaveAttribute('data-bright', 'true');
   }
 
+  test.each([
+    ['an account', true],
+    ['no account', false],
+  ])(
+    'an account query answered with %s after the page was left shows nothing and sends no code',
+    async (_, exists) => {
+      let respond = () => {};
+      vi.spyOn(kit.api().routeApi, 'accountExist').mockReturnValue(
+        new Promise((resolve) => (respond = () => resolve(reply.ok(exists)))),
+      );
+      const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');
+      const user = await open();
+      await fillIn(user);
+      kit.toasts.length = 0;
+      await user.click(nextStep());
+      step(() => app.navigator.pop());
+      await act(async () => respond());
+      await act(async () => {});
+      expect(kit.toasts).toEqual([]);
+      expect(send).not.toHaveBeenCalled();
+      expect(pages()).toEqual(['/blank']);
+    },
+  );
+
   test('an e-mail that has an account is refused with a toast and a shake; no code is sent', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(true));
     const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');

@@ -64,7 +64,10 @@ export function CreateAccountPage(): ReactElement {
   const onNextStep = async (): Promise<void> => {
     const { email } = latest.current;
     // A query that failed says nothing either way; the service refuses a second account later.
-    if ((await LoginService.instance.isAccountExist(email)) === 'exists') {
+    const existence = await LoginService.instance.isAccountExist(email);
+    // The page left while asked: no toast for it, and no code sent for an e-mail nobody sees.
+    if (!isPageAlive(context)) return;
+    if (existence === 'exists') {
       toast.showError(UiContentText.emailRegisteredPleaseLogon);
       shake.shake();
       return;
