@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PresetName } from '../../sim/host/glasses/presets';
-import { startApp } from './helpers/startApp';
+import { openGlassSettings } from './helpers/glassSettings';
 import { expect, test } from './helpers/test';
 import { text } from './helpers/texts';
 
@@ -26,17 +26,7 @@ async function openSettings(page: Page, glasses: PresetName): Promise<void> {
       pause.call(this);
     };
   });
-  await startApp(page, {
-    glasses,
-    stored: { has_shown_user_experience_improvement_program: true },
-  });
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
-  for (const path of ['/MainView', '/GlassSettingView']) {
-    await page.evaluate((p) => {
-      globalThis.location.hash = p;
-    }, path);
-  }
-  await expect(page.getByRole('heading', { name: t('glassSettings') })).toBeVisible();
+  await openGlassSettings(page, glasses);
   await page.evaluate(() => globalThis.vomeraSimGlasses?.clearCommands());
 }
 

@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { PresetName } from '../../sim/host/glasses/presets';
-import { startApp } from './helpers/startApp';
+import { openGlassSettings } from './helpers/glassSettings';
 import { text } from './helpers/texts';
 
 const t = (key: string) => text(key);
 
 /** Starts with glasses of a preset plugged, then opens the home page and the settings screen. */
 async function openSettings(page: Page, glasses: PresetName): Promise<void> {
-  await startApp(page, {
-    glasses,
-    stored: { has_shown_user_experience_improvement_program: true },
-  });
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
-  for (const path of ['/MainView', '/GlassSettingView']) {
-    await page.evaluate((p) => {
-      globalThis.location.hash = p;
-    }, path);
-  }
-  await expect(page.getByRole('heading', { name: t('glassSettings') })).toBeVisible();
+  await openGlassSettings(page, glasses);
   await page.evaluate(() => globalThis.vomeraSimGlasses?.clearCommands());
 }
 

@@ -8,6 +8,8 @@ import { text as zh } from './helpers/texts';
 /** Starts with the consent answered and waits until the splash has moved on. */
 async function startPastSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Only the app's own document: the sandboxed frame of a web page may not touch storage.
+    if (globalThis.top !== globalThis.window) return;
     if (globalThis.localStorage.getItem('vomera.has_shown_user_experience_improvement_program'))
       return;
     globalThis.localStorage.setItem(

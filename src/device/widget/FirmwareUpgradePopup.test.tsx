@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { settle, startGlassesApp, type GlassesApp } from '../../../sim/host/glasses/appHarness';
 import type { SimFirmwareOffer } from '../../../sim/host/glasses/SimFirmware';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
@@ -15,7 +15,9 @@ import {
   step,
   type TestApp,
 } from '../../glass_phone_app/testing/renderApp';
+import { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import { firmwareUi, setFirmwareUi } from '../Firmware/FirmwareUi';
+import { XRLog } from '../../utils/XRLog';
 import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager';
 import { FirmwareUpgradePopup } from './FirmwareUpgradePopup';
 import { firmwareUiRoutes } from './firmwareUiRoutes';
@@ -94,6 +96,21 @@ describe('closing the offer', () => {
     expect(record()?.rejectTime).toBeGreaterThan(0);
   });
 
+  test('"not now" with a store that cannot write still closes, and logs both failures', async () => {
+    await offered({ versionCode: 120, versionName: 'v1.2.0' });
+    const refused = () => Promise.reject(new Error('store full'));
+    vi.spyOn(GlassUpgradeRecordManager.instance, 'saveRejectTime').mockImplementation(refused);
+    vi.spyOn(GlassUpgradeRecordManager.instance, 'saveCancelTime').mockImplementation(refused);
+    const errors = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    fireEvent.click(screen.getByText(UiContentText.firmwareUpgradeNotUpdateNow));
+    await delivered();
+    expect(popupOpen()).toBe(false);
+    expect(errors.mock.calls.map(([tag]) => tag)).toEqual([
+      'FirmwareUpgradePopup reject record failed: ',
+      'FirmwareUpgradePopup cancel record failed: ',
+    ]);
+  });
+
   test('"update now" opens the version page and records a close', async () => {
     await offered({ versionCode: 120, versionName: 'v1.2.0' });
     fireEvent.click(screen.getByText(UiContentText.firmwareUpgradeUpdateNow));
@@ -101,6 +118,17 @@ describe('closing the offer', () => {
     expect(names()).toEqual([BLANK_ROUTE, '/MainView', '/FirmwareUpgradeVersionPage']);
     expect(app.navigator.top?.arguments).toEqual({ isFromSettingView: false });
     expect(record()).toMatchObject({ cancelVersionCode: 120, rejectVersionCode: 0 });
+  });
+
+  test('a second offer while one shows replaces it: one popup, the newest, closed as one', async () => {
+    await offered({ versionCode: 120, versionName: 'v1.2.0' });
+    step(() => FirmwareUpgradePopup.show(new FirmwareInfo(121, 'v1.2.1', null)));
+    expect(names()).toEqual([BLANK_ROUTE, '/MainView', 'popup']);
+    expect(screen.queryByText('v1.2.0')).toBeNull();
+    expect(screen.getByText('v1.2.1')).toBeTruthy();
+    step(() => firmwareUi().closeUpgradePopup());
+    expect(names()).toEqual([BLANK_ROUTE, '/MainView']);
+    expect(GlassUpgradeRecordManager.instance.records.size).toBe(0);
   });
 
   test('an unplug removes only the popup, records nothing, and leaves a page above it', async () => {

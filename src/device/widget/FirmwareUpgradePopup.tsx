@@ -14,6 +14,7 @@ import type { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager';
 import { GlassDeviceManager } from '../GlassDeviceManager';
 import styles from './FirmwareUpgradePopup.module.css';
+import { catchAndLog } from '../../utils/catchAndLog';
 
 export interface FirmwareUpgradePopupProps {
   info: FirmwareInfo;
@@ -56,7 +57,10 @@ export function FirmwareUpgradePopup({ info }: FirmwareUpgradePopupProps): React
   const onCancel = (): void => {
     const glassesId = connectedGlassesId();
     if (glassesId !== null) {
-      void GlassUpgradeRecordManager.instance.saveRejectTime(glassesId, info.versionCode);
+      catchAndLog(
+        'FirmwareUpgradePopup reject record',
+        GlassUpgradeRecordManager.instance.saveRejectTime(glassesId, info.versionCode),
+      );
     }
     NavigationRoutersUtil.back(context);
   };
@@ -99,6 +103,9 @@ FirmwareUpgradePopup.show = (info: FirmwareInfo): void => {
     return;
   }
   if (FirmwareUpgradePopup.appUpgradeIsShowed()) return;
+  // One offer on screen at a time: a newer event replaces the shown popup without recording a
+  // close, since only the newest is recorded and the other could never be closed by its class.
+  closeSelf();
   BuildContextExtension.showModal(
     context,
     <FirmwareUpgradePopup info={info} />,
@@ -108,7 +115,10 @@ FirmwareUpgradePopup.show = (info: FirmwareInfo): void => {
       onCloseBtnClick: () => {
         const glassesId = connectedGlassesId();
         if (glassesId !== null) {
-          void GlassUpgradeRecordManager.instance.saveCancelTime(glassesId, info.versionCode);
+          catchAndLog(
+            'FirmwareUpgradePopup cancel record',
+            GlassUpgradeRecordManager.instance.saveCancelTime(glassesId, info.versionCode),
+          );
         }
         return true;
       },

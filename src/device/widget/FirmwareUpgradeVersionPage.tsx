@@ -15,6 +15,7 @@ import { GlassUpgradeRecordManager } from '../Firmware/GlassUpgradeRecordManager
 import { GlassDeviceManager } from '../GlassDeviceManager';
 import styles from './FirmwareUpgradeVersionPage.module.css';
 import { useGlassEventsOnTop } from './useGlassEventsOnTop';
+import { catchAndLog } from '../../utils/catchAndLog';
 
 export interface FirmwareUpgradeVersionPageProps {
   isFromSettingView: boolean;
@@ -105,9 +106,12 @@ export function FirmwareUpgradeVersionPage({
     const firmware = GlassDeviceManager.instance.firmwareManager;
     if (firmware?.hasNewVersion === true) {
       const glassesId = GlassDeviceManager.instance.currentGlassInfo?.glassesId ?? '';
-      void GlassUpgradeRecordManager.instance.saveCancelTime(
-        glassesId,
-        firmware.firmwareInfo?.versionCode ?? 0,
+      catchAndLog(
+        'FirmwareUpgradeVersionPage cancel record',
+        GlassUpgradeRecordManager.instance.saveCancelTime(
+          glassesId,
+          firmware.firmwareInfo?.versionCode ?? 0,
+        ),
       );
     }
     void NavigationRoutersUtil.to(context, Pages.GlassSettingView);
@@ -149,7 +153,7 @@ export function FirmwareUpgradeVersionPage({
         {hasNewVersion ? (
           <CommonButton
             text={UiContentText.firmwareUpgradeUpdateNow}
-            onPressed={() => void showProcessPage()}
+            onPressed={() => catchAndLog('FirmwareUpgradeVersionPage start', showProcessPage())}
           />
         ) : (
           <CommonButton

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
+import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { XRLog } from '../../utils/XRLog';
 import { HDRMode } from '../features/HDRMode';
 import type { HDRModeFeature } from '../features/HDRModeFeature';
@@ -21,8 +22,11 @@ export class HDRModeWidgetState extends BaseFeatureWidgetState<number, HDRModeFe
 
   _showHDRModeDialog(): void {
     // The sheet is loaded when it is first opened, so that it stays out of the start-up code.
-    void import('./HDRModeSelector').then(({ HDRModeSelector }) =>
-      HDRModeSelector.show(this._curMode, (mode) => this.onModeSelected(mode)),
+    ModalSheetManager.showWhenLoaded(
+      'HDRModeSelector',
+      import('./HDRModeSelector').then(({ HDRModeSelector }) =>
+        HDRModeSelector.show(this._curMode, (mode) => this.onModeSelected(mode)),
+      ),
     );
   }
 

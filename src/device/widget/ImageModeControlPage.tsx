@@ -12,6 +12,7 @@ import { ColorStateUtil } from '../model/ColorStateUtil';
 import { ImagePreviewCarousel } from './ImagePreviewCarousel';
 import styles from './SettingPages.module.css';
 import { useGlassEventsOnTop } from './useGlassEventsOnTop';
+import { catchAndLog } from '../../utils/catchAndLog';
 
 export interface ImageModeControlPageProps {
   options: ReadonlyMap<number, string>;
@@ -132,7 +133,11 @@ export function ImageModeControlPage(props: ImageModeControlPageProps): ReactEle
                 className={styles.row}
                 aria-pressed={selected}
                 style={{ height: h(56), padding: `0 ${w(16)}`, fontSize: sp(16) }}
-                onClick={() => (custom ? void page._onCustomTap(context) : page._onPresetTap(key))}
+                onClick={() =>
+                  custom
+                    ? catchAndLog('ImageModeControlPage custom', page._onCustomTap(context))
+                    : page._onPresetTap(key)
+                }
               >
                 <span>{label}</span>
                 <span className={styles.spacer} />

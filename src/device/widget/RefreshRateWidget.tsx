@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
+import { ModalSheetManager } from '../../glass_phone_app/routers/ModalSheetManager';
 import { XRLog } from '../../utils/XRLog';
 import type { RefreshRateFeature } from '../features/RefreshRateFeature';
 import {
@@ -19,8 +20,11 @@ export class RefreshRateWidgetState extends BaseFeatureWidgetState<number, Refre
 
   _showRefreshRateDialog(): void {
     // The sheet is loaded when it is first opened, so that it stays out of the start-up code.
-    void import('./RefreshRateSelector').then(({ RefreshRateSelector }) =>
-      RefreshRateSelector.show(this._currentRate, (rate) => this.onRateSelected(rate)),
+    ModalSheetManager.showWhenLoaded(
+      'RefreshRateSelector',
+      import('./RefreshRateSelector').then(({ RefreshRateSelector }) =>
+        RefreshRateSelector.show(this._currentRate, (rate) => this.onRateSelected(rate)),
+      ),
     );
   }
 

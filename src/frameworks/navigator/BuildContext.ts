@@ -46,6 +46,15 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
   }, [observer, route]);
 }
 
+/**
+ * True while the page that holds `context` is still on its navigator's stack. A reply that comes
+ * back to a page the user has left must not navigate or speak for it: every navigation after an
+ * await asks this first.
+ */
+export function isPageAlive(context: BuildContext): boolean {
+  return context.route === null || context.route.isActive;
+}
+
 export function contextText(context: BuildContext | null): string {
   if (context === null) return 'null';
   return context.route === null ? 'Navigator' : String(context.route);

@@ -88,21 +88,37 @@ export function Navigator(props: NavigatorProps): ReactElement {
   const fallback = props.errorFallback ?? Nothing;
   const routes = navigator.routes;
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
+  // Only the top route takes input, from the moment it is pushed: a second tap during a slide-in
+  // (or while a sheet's module loads) would otherwise reach the row beneath and open it again.
+  const topIndex = navigator.isOpening ? routes.length : routes.length - 1;
   // One list for all three kinds of layer: a route that moves from the stack to its leaving
   // transition keeps its element, so its page is not mounted a second time as it leaves.
   const layers = [
-    ...navigator.beneath.map((route) => ({ route, active: false, covered: false, beneath: true })),
+    ...navigator.beneath.map((route) => ({
+      route,
+      active: false,
+      covered: false,
+      beneath: true,
+      blocked: true,
+    })),
     ...routes.map((route, index) => ({
       route,
       active: true,
       covered: index < topPageIndex,
       beneath: false,
+      blocked: index < topIndex,
     })),
-    ...navigator.leaving.map((route) => ({ route, active: false, covered: false, beneath: false })),
+    ...navigator.leaving.map((route) => ({
+      route,
+      active: false,
+      covered: false,
+      beneath: false,
+      blocked: true,
+    })),
   ];
   return (
     <div className={styles.navigator}>
-      {layers.map(({ route, active, covered, beneath }) => (
+      {layers.map(({ route, active, covered, beneath, blocked }) => (
         <RouteLayer
           key={route.id}
           navigator={navigator}
@@ -111,6 +127,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
           active={active}
           covered={covered}
           beneath={beneath}
+          blocked={blocked}
           contentVersion={contentVersion}
         />
       ))}
@@ -127,6 +144,8 @@ interface RouteLayerProps {
   fallback: ComponentType;
   /** Replaced or cleared away: shown, still, under the route that slides in. */
   beneath?: boolean;
+  /** Takes no pointer or keyboard input: a route lies above it, or one is on its way. */
+  blocked: boolean;
   contentVersion: number;
 }
 
@@ -137,6 +156,7 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   fallback,
   beneath = false,
+  blocked,
   contentVersion,
 }: RouteLayerProps): ReactElement {
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -165,6 +185,7 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       data-route={route.name ?? ''}
       aria-hidden={covered || !active ? true : undefined}
+      inert={blocked || undefined}
     >
       <BuildContextScope.Provider value={context}>
         <LayerStatusScope.Provider value={status}>

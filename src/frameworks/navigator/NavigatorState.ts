@@ -19,6 +19,7 @@ export class NavigatorState extends ChangeNotifier {
   private readonly _beneath: Route[] = [];
   readonly overlay = new OverlayState();
   private _history: BackHistory | null = null;
+  private _opening = 0;
 
   constructor(
     private readonly _onGenerateRoute: RouteFactory,
@@ -45,6 +46,24 @@ export class NavigatorState extends ChangeNotifier {
 
   get canPop(): boolean {
     return this._routes.length > 1;
+  }
+
+  /** True while a route is on its way (`openWhen`): no layer takes input until it is pushed. */
+  get isOpening(): boolean {
+    return this._opening > 0;
+  }
+
+  /**
+   * Holds every layer's input until `work` settles: a route that loads before it is pushed
+   * counts as pushed from the tap, so a second tap cannot open a second one meanwhile.
+   */
+  openWhen<T>(work: Promise<T>): Promise<T> {
+    this._opening++;
+    if (this._opening === 1) this.notifyListeners();
+    return work.finally(() => {
+      this._opening--;
+      if (this._opening === 0) this.notifyListeners();
+    });
   }
 
   /** Binds the phone's back action and keeps history in line with the stack. */

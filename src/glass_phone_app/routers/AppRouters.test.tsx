@@ -233,6 +233,26 @@ describe('the web page on some brands', () => {
     },
   );
 
+  it('takes no input while the brand is read, so a second tap cannot open a second page', async () => {
+    const external = new MemoryExternalApp('pixel');
+    let answer: (brand: string) => void = () => {};
+    vi.spyOn(external, 'brand').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    setExternalApp(external);
+    const live = () =>
+      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+        layer.getAttribute('data-route'),
+      );
+    step(
+      () =>
+        void BuildContextExtension.to(app.context(), WebViewPage, {
+          param: { url: 'u', title: 't' },
+        }),
+    );
+    expect(live()).toEqual([]);
+    await act(async () => answer('pixel'));
+    expect(live()).toEqual(['/webViewPage?url=u&title=t']);
+  });
+
   it('on another phone opens the in-app page', async () => {
     setExternalApp(new MemoryExternalApp('pixel'));
     await act(async () => {

@@ -24,11 +24,12 @@ export class BuildContextExtension {
     ...options: PageOptionsArg<R>
   ): Promise<T | undefined> {
     if (page === Pages.WebViewPage) {
-      const brand = (await externalApp().brand()).toLowerCase();
+      // The brand is read before the push: a second tap meanwhile must not open a second page.
+      const brand = (await context.navigator.openWhen(externalApp().brand())).toLowerCase();
       if (EXTERNAL_WEB_BRANDS.includes(brand)) {
         appConsole.print('aInfo:' + (await externalApp().deviceInfoText()));
         const url = paramValue(options[0]?.param as RouteParam | undefined, 'url');
-        await BuildContextExtension.toExternalWeb(String(url ?? ''));
+        await context.navigator.openWhen(BuildContextExtension.toExternalWeb(String(url ?? '')));
         return undefined;
       }
     }

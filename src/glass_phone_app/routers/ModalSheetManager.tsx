@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { contextText, type BuildContext } from '../../frameworks/navigator/BuildContext';
 import { Route } from '../../frameworks/navigator/Route';
+import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { appConsole } from '../../platform/console';
 import type { LateText } from '../common/UiContentText';
+import { XRLog } from '../../utils/XRLog';
 import { PageLoader } from './PageLoader';
 import type { SheetOptions } from './SheetOptions';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
@@ -31,6 +33,17 @@ export class ModalSheetManager {
   }
 
   private readonly _sheets = new Map<SheetViewClass, Route>();
+
+  /**
+   * Shows a sheet whose module loads first (`show` loads it and shows it): from the tap until it
+   * is shown no page takes input, as if it had been pushed at once. A failed load is logged.
+   */
+  static showWhenLoaded(name: string, show: Promise<unknown>): void {
+    const navigator = rootNavigatorKey().currentState;
+    (navigator?.openWhen(show) ?? show).catch((error: unknown) =>
+      XRLog.e(`${name} not loaded: `, error),
+    );
+  }
 
   /** Starts fetching the sheets' frame, so that the first sheet shows at once. */
   static prefetchView(): Promise<void> {

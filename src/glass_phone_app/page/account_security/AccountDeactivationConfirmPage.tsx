@@ -19,6 +19,7 @@ import {
   MeasuredBlock,
 } from './AccountDeactivationViews';
 import styles from './AccountDeactivation.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountDeactivationConfirmPageProps {
   title: string;
@@ -123,9 +124,11 @@ export class AccountDeactivationConfirmPage extends DynamicCalculateSpaceBaseSta
         <div style={{ height: isScroll ? minSpace : space, flex: 'none' }} />
         {block(
           9,
-          Utils.createRedBtn(
-            UiContentText.confirmCancellation,
-            () => void this._handleNextBtnPressed(context),
+          Utils.createRedBtn(UiContentText.confirmCancellation, () =>
+            catchAndLog(
+              'AccountDeactivationConfirmPage delete',
+              this._handleNextBtnPressed(context),
+            ),
           ),
         )}
         {block(10, <DeactivationGap units={12} />)}

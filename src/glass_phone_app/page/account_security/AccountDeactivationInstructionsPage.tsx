@@ -1,5 +1,9 @@
 import type { ContextType, ReactNode } from 'react';
-import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  BuildContextScope,
+  isPageAlive,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
@@ -20,6 +24,7 @@ import { DeleteAccountCodeHandler } from './verification_code/page_handler/Delet
 import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { DeleteAccountVerifyTypeHandler } from './verify_type_select/page_handler/DeleteAccountVerifyTypeHandler';
 import styles from './AccountDeactivation.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountDeactivationInstructionsPageProps {
   title: string;
@@ -59,8 +64,9 @@ export class AccountDeactivationInstructionsPage extends DynamicCalculateSpaceBa
     const account = Application.getAccountName() ?? '';
     DeleteAccountProcedureProvider.instance.reset();
     const handler = new DeleteAccountCodeHandler(account, { isNeedSwitchBtn: false });
-    const reply = await handler.sendVerifyCode();
-    if (isSuccess(reply)) {
+    // The code page is on its way from the tap: a second tap must not send a second code.
+    const reply = await context.navigator.openWhen(handler.sendVerifyCode());
+    if (isSuccess(reply) && isPageAlive(context)) {
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });
@@ -103,9 +109,11 @@ export class AccountDeactivationInstructionsPage extends DynamicCalculateSpaceBa
         <div style={{ height: isScroll ? minSpace : space, flex: 'none' }} />
         {block(
           8,
-          Utils.createRedBtn(
-            UiContentText.nextStep,
-            () => void this._handleNextBtnPressed(context),
+          Utils.createRedBtn(UiContentText.nextStep, () =>
+            catchAndLog(
+              'AccountDeactivationInstructionsPage next',
+              this._handleNextBtnPressed(context),
+            ),
           ),
         )}
         {block(9, <DeactivationGap units={12} />)}

@@ -396,4 +396,63 @@ describe('undo page', () => {
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(kit.model.token).toBe('tk-2');
   });
+
+  test('a revocation answered after the page was left leaves the user where they are', async () => {
+    const answer = held();
+    vi.spyOn(kit.api().deleteApi, 'unDoDeleteAccount').mockReturnValue(answer.promise);
+    await toUndoPage();
+    press(UiContentText.revokeLogout);
+    step(() => app.navigator.pop());
+    await act(async () => answer.answer(reply.ok()));
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView', '/securitySettingsPage']);
+  });
+});
+
+describe('a reply that comes after its page was left', () => {
+  test.each([
+    [
+      'the status retried after a token refresh opens nothing',
+      Pages.SecuritySettingsPage,
+      () => {
+        const retried = held();
+        vi.spyOn(kit.api().deleteApi, 'getAccountStatus')
+          .mockResolvedValueOnce(reply.error('Unauthorized'))
+          .mockReturnValueOnce(retried.promise);
+        vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(renewed);
+        press(UiContentText.logoutAccount);
+        return () => retried.answer(reply.ok(4));
+      },
+    ],
+    [
+      'the code for a user without a password opens no code page',
+      Pages.AccountDeactivationInstructionsPage,
+      () => {
+        const sent = held();
+        vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(sent.promise);
+        press(UiContentText.nextStep);
+        return () => sent.answer(reply.ok());
+      },
+    ],
+    [
+      'the code chosen on the verify-type page opens no code page',
+      Pages.AccountDeactivationInstructionsPage,
+      () => {
+        const sent = held();
+        vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(sent.promise);
+        void new DeleteAccountVerifyTypeHandler().onAccountBtnClick(app.context());
+        return () => sent.answer(reply.ok());
+      },
+    ],
+  ])('%s', async (_, page, start) => {
+    await kit.model.saveExistPwd(false);
+    await openPages(Pages.MainView, page);
+    const answer = start();
+    await settle();
+    step(() => app.navigator.pop());
+    await act(async () => answer());
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView']);
+    expect(errorToasts).toEqual([]);
+  });
 });

@@ -1,5 +1,9 @@
 import type { ContextType, ReactNode } from 'react';
-import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  BuildContextScope,
+  isPageAlive,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -16,6 +20,7 @@ import {
   DeactivationWarningBox,
 } from './AccountDeactivationViews';
 import styles from './AccountDeactivation.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountDeactivationUndoPageProps {
   title: string;
@@ -53,12 +58,16 @@ export class AccountDeactivationUndoPage extends BaseStatelessPage<AccountDeacti
       const isSuccess = await AccountDeactivationUtils.unDoDeleteAccount(context, (retried) =>
         retries.push(retried),
       );
-      if (isSuccess) NavigationRoutersUtil.popStack(context, Pages.MainView);
+      // A page left meanwhile: the user is elsewhere now, and a pop would take that page away.
+      if (isSuccess && isPageAlive(context))
+        NavigationRoutersUtil.popStack(context, Pages.MainView);
       XRLog.i('AccountDeactivationUndoPage _handleNextBtnPressed isSuccess = ', isSuccess);
       // A revocation retried after a token refresh ends as a first success does, and presses
       // wait for it too.
       for (const retried of retries) {
-        if (await retried) NavigationRoutersUtil.popStack(context, Pages.MainView);
+        if ((await retried) && isPageAlive(context)) {
+          NavigationRoutersUtil.popStack(context, Pages.MainView);
+        }
       }
     } finally {
       this._isRevoking = false;
@@ -94,9 +103,8 @@ export class AccountDeactivationUndoPage extends BaseStatelessPage<AccountDeacti
           ].join('\n')}
         />
         <div className={styles.fill} />
-        {Utils.createRedBtn(
-          UiContentText.revokeLogout,
-          () => void this._handleNextBtnPressed(context),
+        {Utils.createRedBtn(UiContentText.revokeLogout, () =>
+          catchAndLog('AccountDeactivationUndoPage revoke', this._handleNextBtnPressed(context)),
         )}
         <DeactivationGap units={48} />
       </div>

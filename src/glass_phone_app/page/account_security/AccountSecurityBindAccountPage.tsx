@@ -1,6 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useProvider, useProviderRead } from '../../../frameworks/MultiProvider';
-import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  isPageAlive,
+  useBuildContext,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
@@ -18,6 +22,7 @@ import { ModifyAccountOldCodeHandler } from './verification_code/page_handler/Mo
 import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { ModifyAccountVerifyTypeHandler } from './verify_type_select/page_handler/ModifyAccountVerifyTypeHandler';
 import styles from './AccountSecurityBindAccountPage.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface AccountSecurityBindAccountPageProps {
   title: string;
@@ -47,7 +52,7 @@ async function onChangePressed(context: BuildContext, isExistPwd: boolean): Prom
     // Without a password there is nothing to switch to.
     const handler = new ModifyAccountOldCodeHandler(Application.getAccountName() ?? '', {});
     const reply = await handler.sendVerifyCode();
-    if (isSuccess(reply)) {
+    if (isSuccess(reply) && isPageAlive(context)) {
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });
@@ -103,7 +108,12 @@ function BindAccountBody(): ReactElement {
         type="button"
         className={styles.change}
         style={{ width: w(327), height: h(44), borderRadius: r(22), fontSize: sp(16) }}
-        onClick={() => void onChangePressed(context, provider.isExistPwd)}
+        onClick={() =>
+          catchAndLog(
+            'AccountSecurityBindAccountPage change',
+            onChangePressed(context, provider.isExistPwd),
+          )
+        }
       >
         {overseas ? UiContentText.changeEmail : UiContentText.changePhoneNumber}
       </button>

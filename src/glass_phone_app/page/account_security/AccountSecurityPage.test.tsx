@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { AppRouters } from '../../routers/AppRouters';
@@ -104,6 +105,64 @@ describe('account and security page', () => {
     expect(pages()).toEqual(['/blank', '/MainView']);
     expect(logout).toHaveBeenCalledWith('tk-1');
     expect(kit.model.token).toBeNull();
+  });
+
+  test('a logout request that throws is logged, and the dialog still goes home', async () => {
+    await kit.loggedIn();
+    vi.spyOn(kit.api().identityApi, 'accountLogout').mockRejectedValue(new Error('no signature'));
+    const errors = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    await open(Pages.MainView);
+    await open(Pages.AccountSecurityPage);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: UiContentText.logout }));
+    const dialog = screen.getByRole('dialog', { name: UiContentText.confirmLogout });
+    await user.click(within(dialog).getByRole('button', { name: UiContentText.logout }));
+    await settle();
+    expect(pages()).toEqual(['/blank', '/MainView']);
+    expect(errors).toHaveBeenCalledWith('AccountSecurityPage logout failed: ', expect.any(Error));
+  });
+});
+
+describe('without a password, the code request', () => {
+  test.each([
+    ['the password row', Pages.AccountSecurityPage, () => row(UiContentText.loginPassword)],
+    [
+      'the change button of the bound account',
+      Pages.AccountSecurityBindAccountPage,
+      () => screen.getByRole('button', { name: UiContentText.changePhoneNumber }),
+    ],
+  ])('from %s, answered after its page was left, opens nothing', async (_, page, button) => {
+    await kit.loggedIn();
+    await kit.model.saveExistPwd(false);
+    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open(page);
+    await userEvent.setup().click(button());
+    step(() => app.navigator.pop());
+    await act(async () => answer(reply.ok()));
+    await settle();
+    expect(pages()).toEqual(['/blank']);
+  });
+  test('from the password row takes no input until the code page is there', async () => {
+    await kit.loggedIn();
+    await kit.model.saveExistPwd(false);
+    let answer: (value: ReturnType<typeof reply.ok>) => void = () => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    await open(Pages.AccountSecurityPage);
+    await AppRouters.instance.prefetch(Pages.VerificationCodePage);
+    const live = () =>
+      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+        layer.getAttribute('data-route'),
+      );
+    await userEvent.setup().click(row(UiContentText.loginPassword));
+    expect(live()).toEqual([]);
+    await act(async () => answer(reply.ok()));
+    await settle();
+    expect(live()).toEqual(['/VerificationCodePage']);
   });
 });
 

@@ -17,9 +17,10 @@ import { ModifyPasswordProcedureProvider } from '../page_provider/ModifyPassword
 import { SettingItemTitleTextArrowWidget } from './common/SettingItemTitleTextArrowWidget';
 import { Utils } from './common/Utils';
 import { SetPasswordCodeHandler } from './verification_code/page_handler/SetPasswordCodeHandler';
-import { isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
+import { isPageAlive, isSuccess } from './verification_code/page_handler/VerificationCodeHandler';
 import { ModifyPasswordVerifyTypeHandler } from './verify_type_select/page_handler/ModifyPasswordVerifyTypeHandler';
 import styles from './AccountSecurityPage.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const TAG = '[_AccountSecurityPageState] ';
 const CARD = '#1D1D1D';
@@ -48,8 +49,9 @@ async function _handlePasswordItemTap(context: BuildContext, isExistPwd: boolean
   const account = Application.getAccountName() ?? '';
   ModifyPasswordProcedureProvider.instance.reset();
   const handler = new SetPasswordCodeHandler(account);
-  const reply = await handler.sendVerifyCode();
-  if (isSuccess(reply)) {
+  // The code page is on its way from the tap: a second tap must not send a second code.
+  const reply = await context.navigator.openWhen(handler.sendVerifyCode());
+  if (isSuccess(reply) && isPageAlive(context)) {
     void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, { arguments: { handler } });
   }
 }
@@ -73,7 +75,7 @@ export function AccountSecurityPage(): ReactElement {
         title: () => UiContentText.confirmLogout,
         content: () => UiContentText.logoutDescription,
         action1: () => {
-          void LogoutService.logout(context);
+          catchAndLog('AccountSecurityPage logout', LogoutService.logout(context));
           NavigationRoutersUtil.popStack(context, Pages.MainView);
           setLoggedIn(false);
           return true;
@@ -105,7 +107,12 @@ export function AccountSecurityPage(): ReactElement {
             title={UiContentText.loginPassword}
             rightText={isExistPwd ? UiContentText.toModify : UiContentText.toSet}
             backgroundColor={CARD}
-            onTap={() => void _handlePasswordItemTap(context, isExistPwd)}
+            onTap={() =>
+              catchAndLog(
+                'AccountSecurityPage password',
+                _handlePasswordItemTap(context, isExistPwd),
+              )
+            }
           />
         </div>
         <div style={{ height: h(12) }} />

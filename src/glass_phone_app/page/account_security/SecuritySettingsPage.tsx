@@ -1,5 +1,9 @@
 import type { ContextType, ReactNode } from 'react';
-import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  BuildContextScope,
+  isPageAlive,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -11,6 +15,7 @@ import {
 } from './AccountDeactivationUtils';
 import { BaseStatelessPage } from './common/BaseStatelessPage';
 import { SettingItemTitleTextArrowWidget } from './common/SettingItemTitleTextArrowWidget';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface SecuritySettingsPageProps {
   title: string;
@@ -58,6 +63,8 @@ export class SecuritySettingsPage extends BaseStatelessPage<SecuritySettingsPage
 
   private _handleGetStatus(context: BuildContext, isSuccess: boolean, status: number): void {
     XRLog.i('SecuritySettingsPage _handleGetStatus isSuccess = ', isSuccess, ', status = ', status);
+    // A status retried after a token refresh can come back after the user has left this page.
+    if (!isPageAlive(context)) return;
     if (status === ACCOUNT_STATUS_DELETE_PENDING) {
       void NavigationRoutersUtil.to(context, Pages.AccountDeactivationUndoPage);
     } else {
@@ -71,7 +78,7 @@ export class SecuritySettingsPage extends BaseStatelessPage<SecuritySettingsPage
       <SettingItemTitleTextArrowWidget
         title={UiContentText.logoutAccount}
         backgroundColor="#1D1D1D"
-        onTap={() => void this._handleTap(context)}
+        onTap={() => catchAndLog('SecuritySettingsPage status', this._handleTap(context))}
       />
     );
   }

@@ -11,6 +11,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { AppVersionProvider } from './AppVersionProvider';
 import { MUTE_DAYS_PUT_OFF } from './updatePopupMute';
 import styles from './APPUpgradePopup.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 function logWriteFailure(error: unknown): void {
   XRLog.e('APPUpgradePopup mute record not stored: ', error);
@@ -32,7 +33,7 @@ export function APPUpgradePopup(): ReactElement {
 
   const onConfirm = (): void => {
     NavigationRoutersUtil.back(context);
-    void provider.handleItemClick(context);
+    catchAndLog('APPUpgradePopup update', provider.handleItemClick(context));
   };
 
   const onCancel = (): void => {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, type BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { packageInfo } from '../../../platform/packageInfo';
 import { XRLog } from '../../../utils/XRLog';
 import { Config } from '../../config/Config';
@@ -109,6 +109,8 @@ export class AndroidAppVersionService extends BaseAppVersionService {
           XRLog.e('AndroidAppVersionService handleItemClick check failed: ', error);
           return;
         }
+        // The row's page left while the check ran: neither the update page nor the toast.
+        if (!isPageAlive(context)) return;
         await this._handleItemClick(context, false);
         break;
       case VersionState.versionStateInit:

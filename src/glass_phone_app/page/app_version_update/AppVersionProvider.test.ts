@@ -120,6 +120,22 @@ describe('AppVersionProvider check', () => {
     }
   });
 
+  it('tells its listeners of a newer build even when the mute test cannot read the store', async () => {
+    const failing = memoryPreferences();
+    setPreferences({ ...failing, get: () => Promise.reject(new Error('store gone')) });
+    kit.answer(() => offer(item(121)));
+    const provider = new AppVersionProvider();
+    const notified = vi.fn();
+    provider.addListener(notified);
+    await expect(provider.checkAppVersionUpdate()).resolves.toBeUndefined();
+    expect([provider.hasNewVersion, notified.mock.calls.length, views.popups]).toEqual([
+      true,
+      1,
+      0,
+    ]);
+    expect(kit.logs.join('\n')).toContain('store gone');
+  });
+
   it.each(['/mineAboutView', '/unityTouchPad', '/loginSeaEnterPage', 'SplashScreen'])(
     'on %s updates the flag but shows no popup and keeps the mute keys',
     async (route) => {
@@ -231,6 +247,20 @@ describe('AppVersionProvider item click', () => {
     await vi.waitFor(() => expect(views.opened).toBe(1));
     expect(provider.hasNewVersion).toBe(false);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('a retried check answered after the page was left opens nothing', async () => {
+    kit.answer(() => ({ json: { code: 500 } }));
+    const provider = await check();
+    kit.sent.length = 0;
+    kit.answer(() => offer(item(121)));
+    const page = { isActive: true };
+    await provider.handleItemClick({ navigator: {}, route: page } as unknown as BuildContext);
+    page.isActive = false;
+    await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
+    await settle();
+    await settle();
+    expect(views).toEqual({ popups: 0, opened: 0, toasts: 0 });
   });
 
   it('retries only once when the check fails again', async () => {

@@ -62,10 +62,16 @@ export class AppVersionProvider extends ChangeNotifier {
       return;
     }
     this.hasNewVersion = found;
-    if (found && !this._isInSetup() && (await this._checkGlassIsNeedNotice())) {
-      AppVersionViews.slots.showUpgradePopup();
+    try {
+      if (found && !this._isInSetup() && (await this._checkGlassIsNeedNotice())) {
+        AppVersionViews.slots.showUpgradePopup();
+      }
+    } catch (error) {
+      // A store that fails the mute test costs the popup, never the red dots of the new flag.
+      XRLog.e('AppVersionProvider mute check failed: ', error);
+    } finally {
+      this.notifyListeners();
     }
-    this.notifyListeners();
   }
 
   async handleItemClick(context: BuildContext): Promise<void> {

@@ -4,7 +4,6 @@ import { h, sp, w } from '../../../platform/scale';
 import { unfocusPrimaryFocus } from '../../../platform/textField/primaryFocus';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
-import { EventManager } from '../../event/EventManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { UserInfo, type LocalDate } from '../../service/account/model/UserInfo';
@@ -12,7 +11,7 @@ import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { CommonButton } from '../../widgets/CommonButton';
 import { DynamicDotButtonWidget } from '../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
+import { runWithDots } from '../../widgets/runWithDots';
 import { LoginService } from '../login/LoginService';
 import {
   EditInformationProvider,
@@ -21,6 +20,7 @@ import {
 import { BirthdayInput } from './BirthdayInput';
 import { GenderSelector } from './GenderSelector';
 import { UserNameInput } from './UserNameInput';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const muted = 'var(--hint-text)';
 
@@ -37,7 +37,7 @@ async function _switchNextPage(context: BuildContext): Promise<void> {
     void NavigationRoutersUtil.to(context, Pages.MainView, { clearStack: true });
     return;
   }
-  void SettingDataManager.saveHasShownNewFeaturePage();
+  catchAndLog('FinishBaseInfoView guide record', SettingDataManager.saveHasShownNewFeaturePage());
   void NavigationRoutersUtil.to(context, Pages.NewFeaturePage, { clearStack: true });
 }
 
@@ -74,20 +74,16 @@ export function FinishBaseInfoView(): ReactElement {
 
   const finish = async (): Promise<void> => {
     const { name: nickname, gender: position, birthday: date } = latest.current;
-    try {
-      const ok = await EditInformationProvider.instance.updateUserInfo(
-        context,
-        nickname,
-        genderOfPosition(position),
-        date === null ? undefined : UserInfo.genBirthdayStr(date),
-      );
-      // A reply that comes after Skip has left touches nothing of the page.
-      if (!alive.current) return;
-      if (ok) void _switchNextPage(context);
-      else shake.shake();
-    } finally {
-      EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
-    }
+    const ok = await EditInformationProvider.instance.updateUserInfo(
+      context,
+      nickname,
+      genderOfPosition(position),
+      date === null ? undefined : UserInfo.genBirthdayStr(date),
+    );
+    // A reply that comes after Skip has left touches nothing of the page.
+    if (!alive.current) return;
+    if (ok) catchAndLog('FinishBaseInfoView next', _switchNextPage(context));
+    else shake.shake();
   };
 
   return (
@@ -141,7 +137,7 @@ export function FinishBaseInfoView(): ReactElement {
           text={UiContentText.finish}
           isEnable={canFinish}
           isClickable={canFinish}
-          onPressed={() => void finish()}
+          onPressed={() => runWithDots('FinishBaseInfoView', finish)}
         />
       </div>
       <div style={{ height: h(8) }} />
@@ -151,7 +147,7 @@ export function FinishBaseInfoView(): ReactElement {
         foregroundColor={muted}
         splashFactory="none"
         textStyle={{ fontSize: sp(14) }}
-        onPressed={() => void _switchNextPage(context)}
+        onPressed={() => catchAndLog('FinishBaseInfoView skip', _switchNextPage(context))}
       />
       <div style={{ height: h(34) }} />
     </div>

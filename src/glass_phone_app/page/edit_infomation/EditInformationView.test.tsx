@@ -48,6 +48,18 @@ function echo() {
     );
 }
 
+/** Update replies that the test hands out when it chooses. */
+function heldUpdates() {
+  const answers: Array<() => void> = [];
+  const update = vi.spyOn(kit.api().userInfoApi, 'updateUserInfo').mockImplementation(
+    (_t, birthday, _c, _a, gender, _h, nickName) =>
+      new Promise((resolve) => {
+        answers.push(() => resolve(reply.ok({ ...ALICE.toJson(), birthday, gender, nickName })));
+      }),
+  );
+  return { update, answers };
+}
+
 describe('truncateWithEmoji', () => {
   it.each([
     ['Alice', 'Alice'],
@@ -103,6 +115,44 @@ describe('EditInformationView', () => {
     expect(await screen.findByText('genderMale')).toBeTruthy();
   });
 
+  it('a gender sheet closed while its update waits leaves the page in place when it succeeds', async () => {
+    await open(Pages.EditInformationView);
+    const { update, answers } = heldUpdates();
+    await userEvent.click(await screen.findByText('genderFemale'));
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    step(() => app.navigator.maybePop());
+    expect(topName()).toBe('/editInformationView');
+    await act(async () => answers[0]());
+    expect(app.navigator.routes.map((route) => route.name)).toEqual([
+      BLANK_ROUTE,
+      '/editInformationView',
+    ]);
+  });
+
+  it('a birthday Save is sent while a gender update waits, and closes its own sheet', async () => {
+    await open(Pages.EditInformationView);
+    const { update, answers } = heldUpdates();
+    await userEvent.click(await screen.findByText('genderFemale'));
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    step(() => app.navigator.maybePop());
+    await userEvent.click(await screen.findByText('1994/03/07'));
+    // The sheet opens with the gender update's loading flag: its Save shows the dots.
+    const save = await waitFor(() => {
+      const top = [...document.querySelectorAll('[data-route]:not([inert])')].at(-1);
+      const button = top?.querySelector('button[data-loading]');
+      if (button == null) throw new Error('the birthday sheet is not up yet');
+      return button;
+    });
+    await userEvent.click(save);
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1][1]).toBe('1994-03-07');
+    await act(async () => answers[1]());
+    await waitFor(() => expect(topName()).toBe('/editInformationView'));
+    await act(async () => answers[0]());
+    expect(topName()).toBe('/editInformationView');
+  });
+
   it('a refused birthday leaves the sheet open', async () => {
     await open(Pages.EditInformationView);
     const update = vi
@@ -142,6 +192,25 @@ describe('EditUserNameView', () => {
     else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(update.mock.calls.map((call) => call[6])).toEqual(saved ? [name] : []);
     expect(topName()).toBe(saved ? BLANK_ROUTE : '/editUserNameView');
+  });
+
+  it('a save that answers after the page was left pops nothing and says nothing', async () => {
+    await open(Pages.EditInformationView);
+    await AppRouters.instance.prefetch(Pages.EditUserNameView);
+    step(() => void NavigationRoutersUtil.to(app.context(), Pages.EditUserNameView));
+    const { answers } = heldUpdates();
+    const field = await screen.findByRole('textbox', { name: 'userName' });
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Bob');
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    step(() => app.navigator.pop());
+    await act(async () => answers[0]());
+    expect(app.navigator.routes.map((route) => route.name)).toEqual([
+      BLANK_ROUTE,
+      '/editInformationView',
+    ]);
+    expect(screen.queryByText('modifyUserNameSuccess')).toBeNull();
   });
 
   it('asks before leaving with a changed name, on the arrow and on the back gesture', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement, type RefObject } from 'react';
 import { EventBus } from '../../../frameworks/EventBus';
 import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { useListenable } from '../../../frameworks/useListenable';
 import { r, sp, w } from '../../../platform/scale';
 import { UiContentText } from '../../common/UiContentText';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { ModalSheetManager, type SheetViewClass } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { CommonBar } from '../../widgets/CommonBar';
@@ -14,6 +15,7 @@ import { EditInformationProvider } from '../page_provider/EditInformationProvide
 import { SelectBirthday } from '../select_birthday/SelectBirthday';
 import { GenderSelectorModal } from './GenderSelectorModal';
 import { GenderUtils } from './GenderUtils';
+import { catchAndLog } from '../../../utils/catchAndLog';
 import { HeadChangeTypeModal } from './HeadChangeTypeModal';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -38,8 +40,10 @@ export function EditInformationView(): ReactElement {
   const context = useBuildContext();
   const provider = useListenable(EditInformationProvider.instance);
   const [, onAvatarUpdate] = useReducer((n: number) => n + 1, 0);
-  // One update per sheet at a time: a second tap on Save while one waits sends nothing.
-  const saving = useRef(false);
+  // One update per sheet at a time: a second tap on Save while one waits sends nothing. Each sheet
+  // has its own flag, so a gender update that waits does not swallow a birthday Save.
+  const savingGender = useRef(false);
+  const savingBirthday = useRef(false);
 
   useEffect(() => {
     const listener = () => onAvatarUpdate();
@@ -47,11 +51,16 @@ export function EditInformationView(): ReactElement {
     return () => EventBus.instance.off('update_avatar', listener);
   }, []);
 
-  const guarded = async (update: () => Promise<boolean>): Promise<void> => {
+  const guarded = async (
+    saving: RefObject<boolean>,
+    sheet: SheetViewClass,
+    update: () => Promise<boolean>,
+  ): Promise<void> => {
     if (saving.current) return;
     saving.current = true;
     try {
-      if (await update()) NavigationRoutersUtil.back(context);
+      // By its class: a sheet the user has closed meanwhile is gone, and a pop would take the page.
+      if (await update()) ModalSheetManager.instance.closeTarget(sheet);
     } finally {
       saving.current = false;
     }
@@ -64,7 +73,13 @@ export function EditInformationView(): ReactElement {
         selectIndex={provider.getGenderIndex()}
         loading={provider.eventSending}
         onResult={(confirmed, position) => {
-          if (confirmed) void guarded(() => provider.updateGender(context, position));
+          if (!confirmed) return;
+          catchAndLog(
+            'EditInformationView gender',
+            guarded(savingGender, GenderSelectorModal, () =>
+              provider.updateGender(context, position),
+            ),
+          );
         }}
       />,
       () => UiContentText.chooseGender,
@@ -78,7 +93,13 @@ export function EditInformationView(): ReactElement {
         date={stored === null ? new Date() : fromLocalDate(stored)}
         loading={provider.eventSending}
         onResult={(confirmed, date) => {
-          if (confirmed) void guarded(() => provider.updateBirthday(context, toLocalDate(date)));
+          if (!confirmed) return;
+          catchAndLog(
+            'EditInformationView birthday',
+            guarded(savingBirthday, SelectBirthday, () =>
+              provider.updateBirthday(context, toLocalDate(date)),
+            ),
+          );
         }}
       />,
       () => UiContentText.selectBirthday,

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackInterceptor } from '../../../frameworks/navigator/BackInterceptor';
-import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { h, sp, w } from '../../../platform/scale';
 import { unfocusPrimaryFocus } from '../../../platform/textField/primaryFocus';
 import { UiContentText } from '../../common/UiContentText';
-import { EventManager } from '../../event/EventManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../widgets/CommonBar';
 import { CommonDialog } from '../../widgets/CommonDialog';
 import { DynamicDotButtonWidget } from '../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
+import { runWithDots } from '../../widgets/runWithDots';
 import { Toast } from '../../widgets/Toast';
 import { UserNameInput } from '../base_info/UserNameInput';
 import { EditInformationProvider } from '../page_provider/EditInformationProvider';
@@ -52,17 +51,15 @@ export function EditUserNameView(): ReactElement {
   };
 
   const save = async (): Promise<void> => {
-    try {
-      const ok = await EditInformationProvider.instance.updateUserName(context, latest.current);
-      if (ok) {
-        Toast.showSuccess(UiContentText.modifyUserNameSuccess);
-        NavigationRoutersUtil.back(context);
-      } else {
-        Toast.showError(UiContentText.modifyUserNameFail);
-        shake.shake();
-      }
-    } finally {
-      EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
+    const ok = await EditInformationProvider.instance.updateUserName(context, latest.current);
+    // Its back would pop whatever page the user has gone on to.
+    if (!isPageAlive(context)) return;
+    if (ok) {
+      Toast.showSuccess(UiContentText.modifyUserNameSuccess);
+      NavigationRoutersUtil.back(context);
+    } else {
+      Toast.showError(UiContentText.modifyUserNameFail);
+      shake.shake();
     }
   };
 
@@ -104,7 +101,7 @@ export function EditUserNameView(): ReactElement {
             text={UiContentText.save}
             isEnable={legal}
             isClickable={legal}
-            onPressed={() => void save()}
+            onPressed={() => runWithDots('EditUserNameView', save)}
           />
         </div>
       </div>

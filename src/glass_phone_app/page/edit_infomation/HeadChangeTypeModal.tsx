@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
-import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { gallery } from '../../../platform/gallery';
 import { imageCodec } from '../../../platform/imageCodec';
 import { permissions } from '../../../platform/permissions';
@@ -12,6 +12,7 @@ import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { Pages } from '../../routers/Pages';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { PopupDialog } from '../../widgets/PopupDialog';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 const row = {
   width: '100%',
@@ -27,6 +28,8 @@ function close(): void {
 
 async function takePhoto(context: BuildContext): Promise<void> {
   const status = await PermissionUtil.requestCameraPermission();
+  // The sheet closed meanwhile (a gesture, the page left): its answer opens nothing.
+  if (!isPageAlive(context)) return;
   close();
   if (status === 'denied' || status === 'permanentlyDenied') {
     PopupDialog.show(
@@ -34,7 +37,7 @@ async function takePhoto(context: BuildContext): Promise<void> {
       UiContentText.enableCameraPermissionDescription,
       UiContentText.goToSettings,
       UiContentText.cancel,
-      () => void permissions().openAppSettings(),
+      () => catchAndLog('HeadChangeTypeModal settings', permissions().openAppSettings()),
       () => {},
     );
     return;
@@ -44,13 +47,14 @@ async function takePhoto(context: BuildContext): Promise<void> {
 
 async function chooseFromAlbum(context: BuildContext): Promise<void> {
   const picked = await gallery().pickImage({ maxWidth: 2048, maxHeight: 2048 });
+  if (!isPageAlive(context)) return;
   if (picked === null) {
     close();
     return;
   }
   XRLog.i('HeadChangeTypeModal pick image path = ' + picked.path);
   // A file that does not decode leaves the sheet open.
-  if ((await imageCodec().decode(picked.bytes)) === null) return;
+  if ((await imageCodec().decode(picked.bytes)) === null || !isPageAlive(context)) return;
   close();
   void BuildContextExtension.to(context, Pages.TakePhotoView, {
     param: { outsidePhoto: picked.path },
@@ -65,7 +69,7 @@ export function HeadChangeTypeModal(): ReactElement {
       <button
         type="button"
         style={{ ...row, height: h(51) }}
-        onClick={() => void takePhoto(context)}
+        onClick={() => catchAndLog('HeadChangeTypeModal camera', takePhoto(context))}
       >
         {UiContentText.takePhoto}
       </button>
@@ -73,7 +77,7 @@ export function HeadChangeTypeModal(): ReactElement {
       <button
         type="button"
         style={{ ...row, height: h(55) }}
-        onClick={() => void chooseFromAlbum(context)}
+        onClick={() => catchAndLog('HeadChangeTypeModal album', chooseFromAlbum(context))}
       >
         {UiContentText.fromAlbumSelect}
       </button>

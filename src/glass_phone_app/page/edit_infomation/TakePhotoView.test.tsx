@@ -420,4 +420,30 @@ describe('HeadChangeTypeModal', () => {
     );
     expect(topName()).toBe(BLANK_ROUTE);
   });
+
+  it.each([
+    ['the camera permission', 'takePhoto'],
+    ['the album pick', 'fromAlbumSelect'],
+  ])('%s answered after the sheet was closed opens nothing', async (_case, row) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    setPermissions({
+      ...webPermissions,
+      // Asked, not yet granted: the answer waits for the user.
+      cameraStatus: async () => 'denied',
+      requestCamera: () => held.then(() => 'granted' as const),
+    });
+    fakeCamera(['back']);
+    setGallery({
+      pickImage: () => held.then(() => ({ path: '/tmp/me.jpg', bytes: new Blob(['jpg']) })),
+    });
+    await sheet();
+    await AppRouters.instance.prefetch(Pages.TakePhotoView);
+    await userEvent.click(button(row));
+    step(() => app.navigator.pop());
+    await act(async () => answer());
+    await act(async () => {});
+    expect(topName()).toBe(BLANK_ROUTE);
+    expect(app.navigator.routes).toHaveLength(1);
+  });
 });

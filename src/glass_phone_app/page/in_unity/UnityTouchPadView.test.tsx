@@ -309,6 +309,18 @@ describe("the scene's photo-permission request", () => {
     expect(unity.events).toEqual(['start']);
   });
 
+  it('opens nothing once the pad was left while the sheet loaded', async () => {
+    await openPad(true);
+    await act(async () => {
+      await unity.requestPhotoPermission();
+      app.navigator.pop();
+      await vi.dynamicImportSettled();
+    });
+    await delivered();
+    expect(names()).toEqual(['/MainView']);
+    expect(screen.queryByText('fullFilePermission')).toBeNull();
+  });
+
   it('opens the all-files settings of the app from its settings button', async () => {
     await openPad(true);
     await requestSheet();

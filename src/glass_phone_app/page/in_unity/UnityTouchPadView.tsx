@@ -3,7 +3,11 @@ import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { BackInterceptor } from '../../../frameworks/navigator/BackInterceptor';
-import { BuildContextScope, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  BuildContextScope,
+  isPageAlive,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
 import { NativeDataEventType } from '../../../native/NativeDataEventType';
 import { NativeEventManager } from '../../../native/NativeEventManager';
@@ -97,7 +101,10 @@ class _UnityTouchPadViewState extends UIBaseState {
     const context = this.buildContext;
     // The sheet is rarely needed; its module loads when the scene first asks for it.
     import('./FullFilePermissionModal')
-      .then(({ FullFilePermissionModal }) => FullFilePermissionModal.show(context))
+      .then(({ FullFilePermissionModal }) => {
+        // Left during the load: the sheet would open over another page and talk to a closed scene.
+        if (isPageAlive(context)) FullFilePermissionModal.show(context);
+      })
       .catch((error: unknown) => XRLog.e('UnityTouchPadView permission sheet not shown: ', error));
   }
 

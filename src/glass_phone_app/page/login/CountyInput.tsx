@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
@@ -10,6 +10,7 @@ import { OverseasDomainManager } from '../../service/account/OverseasDomainManag
 import { toast } from '../../service/dio/requestFeedback';
 import { CommonLoadingOverlay } from '../../widgets/CommonLoadingOverlay';
 import styles from './CountyInput.module.css';
+import { catchAndLog } from '../../../utils/catchAndLog';
 
 export interface CountyInputProps {
   onSelect: (country: CountryInfo) => void;
@@ -26,17 +27,10 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
   const context = useBuildContext();
   const [_country, setCountry] = useState<CountryInfo | null>(null);
   const [_countryName, setCountryName] = useState<string | null>(null);
-  const mounted = useRef(true);
   const latestSelect = useRef(onSelect);
   useEffect(() => {
     latestSelect.current = onSelect;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _onCountrySelect = (country: CountryInfo): void => {
     setCountry(country);
@@ -58,11 +52,12 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
         CommonLoadingOverlay.hide();
       }
     }
+    // The page left while the list was asked for: neither its toast nor the list page.
+    if (!isPageAlive(context)) return;
     if (manager.countryInfos.length === 0) {
       toast.showError(UiContentText.getCountryFailedTryAgainLater);
       return;
     }
-    if (!mounted.current) return;
     void BuildContextExtension.to(context, Pages.CountrySelectionPage, {
       arguments: {
         countryInfos: manager.countryInfos,
@@ -79,7 +74,7 @@ export function CountyInput({ onSelect }: CountyInputProps): ReactElement {
       aria-label={UiContentText.registerArea}
       data-testid="county-input"
       style={{ height: h(50), borderRadius: r(16), fontSize: sp(16) }}
-      onClick={() => void onTap()}
+      onClick={() => catchAndLog('CountyInput countries', onTap())}
     >
       <span style={{ width: w(22), flex: 'none' }} />
       <span className={styles.text} data-empty={_countryName === null}>

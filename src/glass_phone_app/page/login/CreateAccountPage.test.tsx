@@ -78,6 +78,30 @@ describe('create-account page', () => {
     expect(nextStep()).toHaveAttribute('data-bright', 'true');
   }
 
+  test.each([
+    ['an account', true],
+    ['no account', false],
+  ])(
+    'an account query answered with %s after the page was left shows nothing and sends no code',
+    async (_, exists) => {
+      let respond = () => {};
+      vi.spyOn(kit.api().routeApi, 'accountExist').mockReturnValue(
+        new Promise((resolve) => (respond = () => resolve(reply.ok(exists)))),
+      );
+      const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');
+      const user = await open();
+      await fillIn(user);
+      kit.toasts.length = 0;
+      await user.click(nextStep());
+      step(() => app.navigator.pop());
+      await act(async () => respond());
+      await act(async () => {});
+      expect(kit.toasts).toEqual([]);
+      expect(send).not.toHaveBeenCalled();
+      expect(pages()).toEqual(['/blank']);
+    },
+  );
+
   test('an e-mail that has an account is refused with a toast and a shake; no code is sent', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(true));
     const send = vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode');
@@ -153,6 +177,27 @@ describe('create-account page', () => {
     expect(countries).toHaveBeenCalledTimes(asked);
     expect(pages()).toEqual(['/blank', '/creatAccountPage']);
   });
+
+  test.each([
+    ['the list', reply.ok(COUNTRIES)],
+    ['a failure, with no toast', reply.error('requestFail')],
+  ])(
+    'the country list answered with %s after the page was left opens nothing',
+    async (_, answer) => {
+      let respond = () => {};
+      vi.spyOn(kit.api().routeApi, 'countryRoute').mockReturnValue(
+        new Promise((resolve) => (respond = () => resolve(answer))),
+      );
+      const user = await open();
+      kit.toasts.length = 0;
+      await user.click(screen.getByTestId('county-input'));
+      step(() => app.navigator.pop());
+      await act(async () => respond());
+      await act(async () => {});
+      expect(pages()).toEqual(['/blank']);
+      expect(kit.toasts).toEqual([]);
+    },
+  );
 
   test('code and password register the typed e-mail with the last code, on the country domain', async () => {
     vi.spyOn(kit.api().routeApi, 'accountExist').mockResolvedValue(reply.ok(false));

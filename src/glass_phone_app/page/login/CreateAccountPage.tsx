@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { useListenable } from '../../../frameworks/useListenable';
 import { h, sp, w } from '../../../platform/scale';
 import { UiContentText } from '../../common/UiContentText';
-import { EventManager } from '../../event/EventManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import type { CountryInfo } from '../../service/account/model/CountryInfo';
@@ -12,7 +11,6 @@ import { ToolUtil } from '../../utils/ToolUtil';
 import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../widgets/CommonBar';
 import { DynamicDotButtonWidget } from '../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
 import {
   isPageAlive,
   isSuccess,
@@ -23,6 +21,7 @@ import { CountyInput } from './CountyInput';
 import { EmailInputWidget } from './EmailInputWidget';
 import { LoginService } from './LoginService';
 import { PrivacyCheckboxWidget } from './PrivacyCheckboxWidget';
+import { runWithDots } from '../../widgets/runWithDots';
 import styles from './CreateAccountPage.module.css';
 
 export interface CreateAccountInputs {
@@ -64,22 +63,21 @@ export function CreateAccountPage(): ReactElement {
 
   const onNextStep = async (): Promise<void> => {
     const { email } = latest.current;
-    try {
-      // A query that failed says nothing either way; the service refuses a second account later.
-      if ((await LoginService.instance.isAccountExist(email)) === 'exists') {
-        toast.showError(UiContentText.emailRegisteredPleaseLogon);
-        shake.shake();
-        return;
-      }
-      const handler = new RegisterCodeHandler(email);
-      const reply = await handler.sendVerifyCode();
-      if (isSuccess(reply) && isPageAlive(context)) {
-        void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
-          arguments: { handler },
-        });
-      }
-    } finally {
-      EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
+    // A query that failed says nothing either way; the service refuses a second account later.
+    const existence = await LoginService.instance.isAccountExist(email);
+    // The page left while asked: no toast for it, and no code sent for an e-mail nobody sees.
+    if (!isPageAlive(context)) return;
+    if (existence === 'exists') {
+      toast.showError(UiContentText.emailRegisteredPleaseLogon);
+      shake.shake();
+      return;
+    }
+    const handler = new RegisterCodeHandler(email);
+    const reply = await handler.sendVerifyCode();
+    if (isSuccess(reply) && isPageAlive(context)) {
+      void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
+        arguments: { handler },
+      });
     }
   };
 
@@ -123,7 +121,7 @@ export function CreateAccountPage(): ReactElement {
         <div ref={(element) => shakeView.ref(element)}>
           <DynamicDotButtonWidget
             text={UiContentText.nextStep}
-            onPressed={() => void onNextStep()}
+            onPressed={() => runWithDots('CreateAccountPage', onNextStep)}
             isEnable={() => isNextStepEnabled(inputs())}
             isClickable={() => isNextStepEnabled(inputs())}
           />

@@ -4,7 +4,6 @@ import { useListenable } from '../../../frameworks/useListenable';
 import { h, sp, w } from '../../../platform/scale';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
-import { EventManager } from '../../event/EventManager';
 import { ModelContainer } from '../../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -12,7 +11,6 @@ import { Pages } from '../../routers/Pages';
 import { ToolUtil } from '../../utils/ToolUtil';
 import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { DynamicDotButtonWidget } from '../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
 import { FindPasswordAccountInputHandler } from '../account_security/account_input/page_handler/FindPasswordAccountInputHandler';
 import { FindPasswordProcedureProvider } from '../page_provider/FindPasswordProcedureProvider';
 import { LoginProvider } from '../page_provider/LoginProvider';
@@ -20,6 +18,7 @@ import { EmailInputWidget } from './EmailInputWidget';
 import { LoginService } from './LoginService';
 import { PasswordInputWidget } from './login_password_input/PasswordInputWidget';
 import { PrivacyCheckboxWidget } from './PrivacyCheckboxWidget';
+import { runWithDots } from '../../widgets/runWithDots';
 import styles from './EmailLoginPage.module.css';
 
 export interface EmailLoginInputs {
@@ -89,7 +88,6 @@ export function EmailLoginPage(): ReactElement {
   const onLogin = async (): Promise<void> => {
     const { email, password } = latest.current;
     const ok = await LoginService.instance.passwordLogin(context, email, password);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!ok) shake.shake();
   };
 
@@ -149,7 +147,7 @@ export function EmailLoginPage(): ReactElement {
       <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
         <DynamicDotButtonWidget
           text={UiContentText.onlyLogin}
-          onPressed={() => void onLogin()}
+          onPressed={() => runWithDots('EmailLoginPage', onLogin)}
           isEnable={() => isEmailLoginEnabled(inputs())}
           isClickable={() => isEmailLoginEnabled(inputs())}
         />

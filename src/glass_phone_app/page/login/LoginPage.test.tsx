@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -175,4 +176,43 @@ describe('login page', () => {
       expect(pages()).toEqual(['/blank']);
     },
   );
+
+  test('a code reply that comes after the page was left opens nothing', async () => {
+    let answer = (_reply: AccountApiResponse) => {};
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const page = await open(true);
+    await page.user.type(page.phone, '13812345678');
+    await agree(page.user);
+    await page.user.click(loginButton(UiContentText.verificationCodeToLogin));
+    step(() => app.navigator.pop());
+    await act(async () => answer(reply.ok()));
+    expect(pages()).toEqual(['/blank']);
+  });
+
+  test.each([
+    ['a code request', UiContentText.verificationCodeToLogin],
+    ['a password login', UiContentText.onlyLogin],
+  ])('%s that throws is logged and ends the dots', async (_case, label) => {
+    vi.spyOn(kit.api().verifyCodeApi, 'sendVerifyCode').mockRejectedValue(new Error('no key'));
+    vi.spyOn(LoginService.instance, 'passwordLogin').mockRejectedValue(new Error('no store'));
+    const logged = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    const page = await open();
+    if (label === UiContentText.onlyLogin) {
+      await page.user.click(screen.getByText(UiContentText.passwordToLogin));
+      await page.user.type(
+        screen.getByPlaceholderText(UiContentText.pleaseInputPassword),
+        'abcd1234',
+      );
+    }
+    await page.user.type(page.phone, '13812345678');
+    await agree(page.user);
+    const button = loginButton(label);
+    await page.user.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(button).toHaveAttribute('data-loading', 'false');
+    expect(logged).toHaveBeenCalledWith('LoginPage request failed: ', expect.any(Error));
+    expect(pages()).toEqual(['/blank', '/login']);
+  });
 });

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useBuildContext } from '../../../frameworks/navigator/BuildContext';
+import { isPageAlive, useBuildContext } from '../../../frameworks/navigator/BuildContext';
 import { useListenable } from '../../../frameworks/useListenable';
 import { unfocusPrimaryFocus } from '../../../platform/textField/primaryFocus';
 import { h, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
-import { EventManager } from '../../event/EventManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { ButtonShakeAnimation } from '../../widgets/ButtonShakeAnimation';
 import { DynamicDotButtonWidget } from '../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../widgets/DynamicDotButtonWidgetEventType';
 import { PhoneNumberInputWidget } from '../../widgets/PhoneNumberInputWidget';
 import { FindPasswordAccountInputHandler } from '../account_security/account_input/page_handler/FindPasswordAccountInputHandler';
 import { QuickLoginCodeHandler } from '../account_security/verification_code/page_handler/QuickLoginCodeHandler';
@@ -22,6 +20,7 @@ import { LoginService } from './LoginService';
 import { LoginType } from './LoginType';
 import { PasswordInputWidget } from './login_password_input/PasswordInputWidget';
 import { PrivacyCheckboxWidget } from './PrivacyCheckboxWidget';
+import { runWithDots } from '../../widgets/runWithDots';
 import styles from './LoginPage.module.css';
 
 const TAG = '[_LoginPageState]  ';
@@ -110,18 +109,17 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
     if (provider.loginType === LoginType.verifyCodeLogin) {
       const handler = new QuickLoginCodeHandler(phoneNumber);
       const reply = await handler.sendVerifyCode();
-      EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
       if (!isSuccess(reply)) {
         shake.shake();
         return;
       }
+      if (!isPageAlive(context)) return;
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });
       return;
     }
     const ok = await LoginService.instance.passwordLogin(context, phoneNumber, password);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!ok) shake.shake();
   };
 
@@ -207,7 +205,7 @@ export function LoginPage({ isNeedShowBack }: LoginPageProps): ReactElement {
         <DynamicDotButtonWidget
           text={buttonText()}
           textBuilder={buttonText}
-          onPressed={() => void onLoginBtnClick()}
+          onPressed={() => runWithDots('LoginPage', onLoginBtnClick)}
           isEnable={() => isLoginEnabled(inputs())}
           isClickable={() => isLoginEnabled(inputs())}
         />

@@ -16,6 +16,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
 import { loadPages } from '../../testing/renderApp';
 import { setUpApp } from '../../testing/setUpApp';
+import { PermissionUtil } from '../../utils/PermissionUtil';
 import { MainContentStateSubView } from './MainContentStateSubView';
 
 const TO_3D = 1002003;
@@ -138,6 +139,51 @@ describe('the XR-space entry', () => {
     expect(screen.getByText('fullFilePermission')).toBeInTheDocument();
     expect(screen.queryByText('do_not_operate_frequently')).toBeNull();
     expect(names()).toEqual(['/MainView', undefined]);
+  });
+
+  it.each([
+    ['the permission sheet', false],
+    ['the touch pad', true],
+  ])('opens neither %s once the home page was cleared away meanwhile', async (_, granted) => {
+    const { names } = renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    phone.options.storagePermission = granted;
+    fireEvent.click(xrButton());
+    act(() => {
+      const navigator = rootNavigatorKey().currentState;
+      void navigator?.pushAndRemoveUntil(navigator.generate('/blank'), () => false);
+    });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(names()).toEqual(['/blank']);
+    expect(screen.queryByText('fullFilePermission')).toBeNull();
+  });
+
+  it('takes no input from the tap until the permission sheet is shown', async () => {
+    renderTab();
+    sim.glasses.plug('maple');
+    await delivered();
+    let answer = () => {};
+    vi.spyOn(PermissionUtil, 'requestPhotoPermission').mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve('denied'))),
+    );
+    const live = () =>
+      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+        layer.getAttribute('data-route'),
+      );
+    fireEvent.click(xrButton());
+    await act(async () => {});
+    expect(live()).toEqual([]);
+    await act(async () => {
+      answer();
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('fullFilePermission')).toBeInTheDocument();
+    expect(live()).toEqual(['']);
   });
 
   it('within 4 s of a 2D/3D switch only shows the toast; later it opens the touch pad', async () => {

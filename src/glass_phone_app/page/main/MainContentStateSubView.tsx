@@ -3,7 +3,11 @@ import { BiManager } from '../../../bi/BiManager';
 import { FunctionName } from '../../../bi/FunctionName';
 import type { FirmwareInfo } from '../../../device/Firmware/FirmwareInfo';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
-import { useBuildContext, type BuildContext } from '../../../frameworks/navigator/BuildContext';
+import {
+  isPageAlive,
+  useBuildContext,
+  type BuildContext,
+} from '../../../frameworks/navigator/BuildContext';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { AppRegion } from '../../common/AppRegion';
@@ -23,14 +27,18 @@ function _navigateToSettings(context: BuildContext): void {
 /** The XR-space entry: analytics, the storage permission, then the 2D/3D switch protection. */
 async function enterXRSpace(context: BuildContext): Promise<void> {
   void BiManager.reportEventWithEnum(FunctionName.enter_xr_space);
-  const status = await PermissionUtil.requestPhotoPermission();
+  // Until the touch pad or the sheet is pushed, a second tap must not start a second entry.
+  const status = await context.navigator.openWhen(PermissionUtil.requestPhotoPermission());
   XRLog.i('请求相册权限：', status);
   if (status !== 'granted') {
     // The sheet is rarely needed; its module loads when it first opens.
-    const { FullFilePermissionModal } = await import('../in_unity/FullFilePermissionModal');
-    FullFilePermissionModal.show(context);
+    const { FullFilePermissionModal } = await context.navigator.openWhen(
+      import('../in_unity/FullFilePermissionModal'),
+    );
+    if (isPageAlive(context)) FullFilePermissionModal.show(context);
     return;
   }
+  if (!isPageAlive(context)) return;
   if (GlassDeviceManager.instance.isInSwitchModeProtectionStatus()) {
     Toast.show(UiContentText.do_not_operate_frequently);
     return;

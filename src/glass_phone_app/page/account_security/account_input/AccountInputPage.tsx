@@ -2,17 +2,16 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { h, sp, w } from '../../../../platform/scale';
 import { AppRegion } from '../../../common/AppRegion';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { ToolUtil } from '../../../utils/ToolUtil';
 import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { PhoneNumberInputWidget } from '../../../widgets/PhoneNumberInputWidget';
 import { EmailInputWidget } from '../../login/EmailInputWidget';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { AccountInputHandler } from './page_handler/AccountInputHandler';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './AccountInputPage.module.css';
 
 export interface AccountInputPageProps {
@@ -50,7 +49,6 @@ export function AccountInputPage({ handler }: AccountInputPageProps): ReactEleme
   const onPressed = async (): Promise<void> => {
     const reply = await _handler.onBtnClick(context, latest.current);
     if (!isSuccess(reply)) shake.shake();
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
   };
 
   return (
@@ -82,7 +80,7 @@ export function AccountInputPage({ handler }: AccountInputPageProps): ReactEleme
       <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
         <DynamicDotButtonWidget
           text={_handler.confirmButtonText}
-          onPressed={() => void onPressed()}
+          onPressed={() => runWithDots('AccountInputPage', onPressed)}
           isEnable={isWellFormed}
           isClickable={isWellFormed}
         />

@@ -4,21 +4,21 @@ import { h, sp, w } from '../../../../platform/scale';
 import { AppRegion } from '../../../common/AppRegion';
 import { Application } from '../../../common/Application';
 import { UiContentText } from '../../../common/UiContentText';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { NetworkStatusManager } from '../../../utils/NetworkStatusManager';
 import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { CommonLoadingOverlay } from '../../../widgets/CommonLoadingOverlay';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { Toast } from '../../../widgets/Toast';
 import { AccountSecurityUtils } from '../../page_provider/AccountSecurityUtils';
 import { isBorderError, isLengthValid } from '../set_password/setPasswordRules';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { PasswordVerifyHandler } from './page_handler/PasswordVerifyHandler';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './PasswordVerifyPage.module.css';
+import { catchAndLog } from '../../../../utils/catchAndLog';
 
 export interface PasswordVerifyPageProps {
   handler: PasswordVerifyHandler;
@@ -67,7 +67,6 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
 
   const onButtonClick = async (): Promise<void> => {
     const reply = await _handler.onRequestBtnClick(context, latest.current);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!isSuccess(reply)) shake.shake();
   };
 
@@ -118,7 +117,7 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
         <div ref={(element) => shakeView.ref(element)} style={{ margin }}>
           <DynamicDotButtonWidget
             text={UiContentText.nextStep}
-            onPressed={() => void onButtonClick()}
+            onPressed={() => runWithDots('PasswordVerifyPage', onButtonClick)}
             isEnable={isEnable}
             isClickable={isEnable}
           />
@@ -128,7 +127,7 @@ export function PasswordVerifyPage({ handler }: PasswordVerifyPageProps): ReactE
           type="button"
           className={styles.switchLink}
           style={{ fontSize: sp(14) }}
-          onClick={() => void onSwitch()}
+          onClick={() => catchAndLog('PasswordVerifyPage switch', onSwitch())}
         >
           {UiContentText.useCodeVerification}
         </button>

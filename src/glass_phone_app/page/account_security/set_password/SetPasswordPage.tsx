@@ -3,13 +3,11 @@ import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { h, sp, w } from '../../../../platform/scale';
 import { AppRegion } from '../../../common/AppRegion';
 import { UiContentText } from '../../../common/UiContentText';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { ToolUtil } from '../../../utils/ToolUtil';
 import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { PasswordInputWidget } from '../../../widgets/items/password_input_widget/PasswordInputWidget';
 import { isSuccess } from '../verification_code/page_handler/VerificationCodeHandler';
 import type { SetPasswordHandler } from './page_handler/SetPasswordHandler';
@@ -20,6 +18,7 @@ import {
   isNeedShowPasswordError,
   type SetPasswordInputs,
 } from './setPasswordRules';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './SetPasswordPage.module.css';
 
 export interface SetPasswordPageProps {
@@ -69,7 +68,6 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
 
   const onPressed = async (): Promise<void> => {
     const reply = await _handler.onBtnClick(context, latest.current.password);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!isSuccess(reply)) shake.shake();
   };
 
@@ -134,7 +132,7 @@ export function SetPasswordPage({ handler }: SetPasswordPageProps): ReactElement
         <div ref={(element) => shakeView.ref(element)} style={{ margin: `0 ${w(24)}` }}>
           <DynamicDotButtonWidget
             text={_handler.confirmButtonText}
-            onPressed={() => void onPressed()}
+            onPressed={() => runWithDots('SetPasswordPage', onPressed)}
             isEnable={() => isEnableButtonConditionEvent(latest.current)}
             isClickable={() => isEnableButtonConditionEvent(latest.current)}
           />

@@ -205,6 +205,47 @@ describe('countdown', () => {
   });
 });
 
+describe('a request that throws', () => {
+  const refused = () => Promise.reject(new Error('signing refused'));
+  test.each([
+    [
+      'a resend',
+      new TestCodeHandler({}, 0),
+      async () => {
+        await seconds(1);
+        await act(async () => fireEvent.click(screen.getByText(UiContentText.resendVerifyCode)));
+      },
+      'VerificationCodePage resend failed: ',
+    ],
+    [
+      'the sixth digit, whose verifying toast ends',
+      new TestCodeHandler(),
+      (input: HTMLInputElement) => type(input, '123456'),
+      'VerificationCodePage check failed: ',
+    ],
+    [
+      'the confirm button, whose dots end',
+      new TestCodeHandler({ isNeedConfirmBtn: true, confirmButtonText: 'Next' }),
+      async (input: HTMLInputElement) => {
+        await type(input, '123456');
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+      },
+      'VerificationCodePage request failed: ',
+    ],
+  ])('%s: the throw is logged', async (_case, handler, press, logged) => {
+    handler.answer = refused;
+    handler.sendVerifyCode = refused;
+    const errors = vi.spyOn(XRLog, 'e').mockImplementation(() => {});
+    const input = open(handler);
+    await press(input);
+    await act(async () => {});
+    expect(errors).toHaveBeenCalledWith(logged, expect.any(Error));
+    expect(screen.queryByText(UiContentText.verifying)).toBeNull();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(pages()).toEqual(['/blank', '/VerificationCodePage']);
+  });
+});
+
 describe('leaving', () => {
   test('system back asks before the first check and leaves directly after it', async () => {
     const handler = new TestCodeHandler();

@@ -15,7 +15,6 @@ import {
 import { XRLog } from '../../../../utils/XRLog';
 import { AppRegion } from '../../../common/AppRegion';
 import { UiContentText } from '../../../common/UiContentText';
-import { EventManager } from '../../../event/EventManager';
 import { NavigationRoutersUtil } from '../../../routers/NavigationRoutersUtil';
 import { CountdownTimer } from '../../../utils/CountdownTimer';
 import { NetworkStatusManager } from '../../../utils/NetworkStatusManager';
@@ -23,12 +22,13 @@ import { ButtonShakeAnimation } from '../../../widgets/ButtonShakeAnimation';
 import { CommonBar } from '../../../widgets/CommonBar';
 import { CommonDialog } from '../../../widgets/CommonDialog';
 import { DynamicDotButtonWidget } from '../../../widgets/DynamicDotButtonWidget';
-import { DynamicDotButtonWidgetEventType } from '../../../widgets/DynamicDotButtonWidgetEventType';
 import { LoadingToast } from '../../../widgets/LoadingToast';
 import { Toast } from '../../../widgets/Toast';
 import { DigitsOnlyInputFormatter } from './DigitsOnlyInputFormatter';
 import { isSuccess, type VerificationCodeHandler } from './page_handler/VerificationCodeHandler';
+import { runWithDots } from '../../../widgets/runWithDots';
 import styles from './VerificationCodePage.module.css';
+import { catchAndLog } from '../../../../utils/catchAndLog';
 
 const TAG = '[VerificationCodePage]  ';
 const CODE_LENGTH = 6;
@@ -144,7 +144,6 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   const onButtonClick = async (): Promise<void> => {
     canPop.current = true;
     const reply = await _handler.checkVerifyCode(context, verificationCodeRef.current);
-    EventManager.instance.send(DynamicDotButtonWidgetEventType.stopLoadingAnimation);
     if (!isSuccess(reply)) onCheckFailed();
   };
 
@@ -174,7 +173,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
     }
     clearInputContent();
     // Its outcome shows only through the service's toasts; the countdown restarts regardless.
-    void _handler.sendVerifyCode();
+    catchAndLog('VerificationCodePage resend', _handler.sendVerifyCode());
     setRemainSeconds(RESEND_SECONDS);
     countdownTimer.reset();
     countdownTimer.start(RESEND_SECONDS);
@@ -229,7 +228,9 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               formatters={formatters}
               inputMode="numeric"
               autoComplete="one-time-code"
-              onChanged={(text) => void checkAndPrintVerificationCode(text)}
+              onChanged={(text) =>
+                catchAndLog('VerificationCodePage check', checkAndPrintVerificationCode(text))
+              }
             />
           </div>
           {pasteMenuShown && (
@@ -237,7 +238,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               type="button"
               className={styles.pasteItem}
               style={{ left: w(24) }}
-              onClick={() => void onPaste()}
+              onClick={() => catchAndLog('VerificationCodePage paste', onPaste())}
             >
               {UiContentText.paste}
             </button>
@@ -260,7 +261,7 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
             <div style={{ height: h(40) }} />
             <DynamicDotButtonWidget
               text={_handler.confirmButtonText}
-              onPressed={() => void onButtonClick()}
+              onPressed={() => runWithDots('VerificationCodePage', onButtonClick)}
               isEnable={isSixDigits}
               isClickable={isSixDigits}
             />
@@ -273,7 +274,9 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
               type="button"
               className={styles.switchLink}
               style={{ fontSize: sp(14) }}
-              onClick={() => void _handler.onSwitchBtnClick(context)}
+              onClick={() =>
+                catchAndLog('VerificationCodePage switch', _handler.onSwitchBtnClick(context))
+              }
             >
               {UiContentText.usePasswordVerification}
             </button>

@@ -10,6 +10,7 @@ import { CommonLoadingOverlay } from '../../../widgets/CommonLoadingOverlay';
 import { Toast } from '../../../widgets/Toast';
 import type { VerifyTypeHandler } from './page_handler/VerifyTypeHandler';
 import styles from './VerifyTypeSelectPage.module.css';
+import { catchAndLog } from '../../../../utils/catchAndLog';
 
 export interface VerifyTypeSelectPageProps {
   handler: VerifyTypeHandler;
@@ -90,13 +91,13 @@ export function VerifyTypeSelectPage({ handler }: VerifyTypeSelectPageProps): Re
               : 'assets/images/account_security/icon_verify_by_phonenumber.svg'
           }
           label={_handler.accountBtnText}
-          onTap={() => void onAccount()}
+          onTap={() => catchAndLog('VerifyTypeSelectPage account', onAccount())}
         />
         <div style={{ height: h(12) }} />
         <TypeButton
           icon="assets/images/account_security/icon_verify_by_password.svg"
           label={_handler.passwordBtnText}
-          onTap={() => void onPassword()}
+          onTap={() => catchAndLog('VerifyTypeSelectPage password', onPassword())}
         />
       </div>
     </div>

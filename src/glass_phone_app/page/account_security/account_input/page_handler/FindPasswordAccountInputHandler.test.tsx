@@ -120,4 +120,25 @@ describe('find password: code and new password', () => {
     );
     expect(pages()).toEqual(stack);
   });
+
+  test('a reset whose page was left while the first-use record was read opens no login', async () => {
+    void NavigationRoutersUtil.to(app.context(), Pages.SetPasswordPage, {
+      arguments: { handler: new FindPasswordSetPasswordHandler('13812345678') },
+    });
+    await settle();
+    vi.spyOn(kit.api().passwordApi, 'findPassword').mockResolvedValue(reply.ok());
+    let read: (known: boolean) => void = () => {};
+    vi.spyOn(Application, 'isContainFirstUseAppData').mockReturnValue(
+      new Promise((resolve) => (read = resolve)),
+    );
+    const context = app.context();
+    const reset = new FindPasswordSetPasswordHandler('13812345678').onBtnClick(context, 'abcd1234');
+    await settle();
+    act(() => void app.navigator.pop());
+    await act(async () => {
+      read(false);
+      await reset;
+    });
+    expect(pages()).toEqual(['/blank']);
+  });
 });

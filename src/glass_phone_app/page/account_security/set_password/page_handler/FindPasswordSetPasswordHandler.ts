@@ -45,10 +45,11 @@ export class FindPasswordSetPasswordHandler extends SetPasswordHandler {
     );
     if (isSuccess(reply) && isPageAlive(context)) {
       const loginPage = Application.isOverseas ? Pages.EmailLoginPage : Pages.LoginPage;
-      if (await Application.isContainFirstUseAppData()) {
-        NavigationRoutersUtil.popStack(context, loginPage);
-      } else {
-        void NavigationRoutersUtil.to(context, loginPage, { clearStack: true });
+      const firstUseKnown = await Application.isContainFirstUseAppData();
+      // The store read is one more wait, during which the page may have been left too.
+      if (isPageAlive(context)) {
+        if (firstUseKnown) NavigationRoutersUtil.popStack(context, loginPage);
+        else void NavigationRoutersUtil.to(context, loginPage, { clearStack: true });
       }
     } else if (!isSuccess(reply)) {
       XRLog.e('[FindPasswordSetPasswordHandler] findPassword failed: ', reply.errorCode);

@@ -24,10 +24,9 @@ export function isSuccess(reply: AccountApiResponse): boolean {
   return reply.errorCode === null || reply.errorCode === '';
 }
 
-/** True while the page that holds `context` is still on its navigator's stack. */
-export function isPageAlive(context: BuildContext): boolean {
-  return context.route === null || context.route.isActive;
-}
+import { isPageAlive } from '../../../../../frameworks/navigator/BuildContext';
+
+export { isPageAlive };
 
 /** Where the countdown starts after a "code still valid" reply: its message's first number. */
 export function remainTimeOf(message: string | null): number {

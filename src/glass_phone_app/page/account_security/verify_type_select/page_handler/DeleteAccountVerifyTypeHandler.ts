@@ -7,7 +7,10 @@ import { Pages } from '../../../../routers/Pages';
 import { DeleteAccountProcedureProvider } from '../../../page_provider/DeleteAccountProcedureProvider';
 import { DeleteAccountPasswordVerifyHandler } from '../../password_verify/page_handler/DeleteAccountPasswordVerifyHandler';
 import { DeleteAccountCodeHandler } from '../../verification_code/page_handler/DeleteAccountCodeHandler';
-import { isSuccess } from '../../verification_code/page_handler/VerificationCodeHandler';
+import {
+  isPageAlive,
+  isSuccess,
+} from '../../verification_code/page_handler/VerificationCodeHandler';
 import { VerifyTypeHandler } from './VerifyTypeHandler';
 
 /** How the user proves the identity before a deactivation: a code or the password. */
@@ -27,7 +30,7 @@ export class DeleteAccountVerifyTypeHandler extends VerifyTypeHandler {
       passwordHandler: () => new DeleteAccountPasswordVerifyHandler(),
     });
     const reply = await handler.sendVerifyCode();
-    if (isSuccess(reply)) {
+    if (isSuccess(reply) && isPageAlive(context)) {
       void NavigationRoutersUtil.to(context, Pages.VerificationCodePage, {
         arguments: { handler },
       });
