@@ -120,6 +120,35 @@ describe('AppVersionProvider check', () => {
     }
   });
 
+  it.each<[string, StoredValue]>([
+    ['beyond the range of a date', 8.64e15 + 1],
+    ['far beyond it', Number.MAX_SAFE_INTEGER],
+    ['below it', -1e300],
+    ['a fraction', 1.5],
+    ['a text', '2026-03-11'],
+  ])('a stored mute time %s counts as none: the popup shows', async (_name, damaged) => {
+    useStore({ [LAST]: '121', [UNTIL]: damaged });
+    kit.answer(() => offer(item(121)));
+    const provider = new AppVersionProvider();
+    const notified = vi.fn();
+    provider.addListener(notified);
+    await provider.checkAppVersionUpdate();
+    await settle();
+    expect(provider.hasNewVersion).toBe(true);
+    expect(notified).toHaveBeenCalled();
+    expect(views.popups).toBe(1);
+    expect(store.entries()[UNTIL]).toBe(new Date(2026, 2, 11).getTime());
+    expect(kit.logs).toContain('AppVersionProvider stored mute time damaged, ignored');
+  });
+
+  it('two overlapping checks of one build read and write the mute record one after the other', async () => {
+    kit.answer(() => offer(item(121)));
+    const provider = new AppVersionProvider();
+    await Promise.all([provider.checkAppVersionUpdate(), provider.checkAppVersionUpdate()]);
+    await settle();
+    expect(views.popups).toBe(1);
+  });
+
   it.each(['/mineAboutView', '/unityTouchPad', '/loginSeaEnterPage', 'SplashScreen'])(
     'on %s updates the flag but shows no popup and keeps the mute keys',
     async (route) => {
