@@ -230,6 +230,21 @@ describe('the web page on some brands', () => {
     },
   );
 
+  it.each([
+    ["the app's own origin", `${globalThis.location.origin}/MainView`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', '/mineAboutView'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+  ])('on a honor phone opens nothing for %s', async (_, url) => {
+    const external = new MemoryExternalApp('honor');
+    setExternalApp(external);
+    await act(() =>
+      BuildContextExtension.to(app.context(), WebViewPage, { param: { url, title: 't' } }),
+    );
+    expect(external.launched).toEqual([]);
+    expect(names()).toEqual(['/']);
+  });
+
   it('on another phone opens the in-app page', async () => {
     setExternalApp(new MemoryExternalApp('pixel'));
     await act(async () => {

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
+import { appOrigin } from '../../platform/webView';
+import { openableWebAddress } from '../page/web_view_page/openableWebAddress';
 import type { PageOptionsArg, RouteParam } from './PageRoute';
 import type { AnyPageRoute } from './PageRouter';
 import { Pages } from './Pages';
@@ -27,7 +29,11 @@ export class BuildContextExtension {
       if (EXTERNAL_WEB_BRANDS.includes(brand)) {
         appConsole.print('aInfo:' + (await externalApp().deviceInfoText()));
         const url = paramValue(options[0]?.param as RouteParam | undefined, 'url');
-        await BuildContextExtension.toExternalWeb(String(url ?? ''));
+        // The rule of the in-app page holds on this road too: the app's own pages and other
+        // schemes stay closed.
+        const address = openableWebAddress(String(url ?? ''), appOrigin());
+        if (address === null) appConsole.print('external web page refused');
+        else await BuildContextExtension.toExternalWeb(address.href);
         return undefined;
       }
     }
