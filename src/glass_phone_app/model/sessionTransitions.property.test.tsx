@@ -16,6 +16,8 @@ import { applySession } from './sessionTransitions';
 
 const kit = installSessionKit();
 const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
+// Each run renders and walks whole flows: the limit grows with the number of runs.
+const TIME_LIMIT = 30_000 + RUNS * 100;
 let app: TestApp;
 
 beforeEach(() => {
@@ -167,43 +169,51 @@ describe('the session under hostile replies and interleaved logouts', () => {
     profile: fc.array(profileReply, { maxLength: 4 }),
   });
 
-  it('is never half stored', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.array(fc.constantFrom<Step>('login', 'update', 'avatar', 'logout'), {
-          minLength: 1,
-          maxLength: 6,
-        }),
-        replies,
-        async (s, steps, answers) => {
-          await freshSession();
-          answerWith(s, answers);
-          await runAll(s, steps);
-          expectWhole();
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+  it(
+    'is never half stored',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.scheduler(),
+          fc.array(fc.constantFrom<Step>('login', 'update', 'avatar', 'logout'), {
+            minLength: 1,
+            maxLength: 6,
+          }),
+          replies,
+          async (s, steps, answers) => {
+            await freshSession();
+            answerWith(s, answers);
+            await runAll(s, steps);
+            expectWhole();
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME_LIMIT,
+  );
 
-  it('holds nothing of the user after a logout, whatever replies come later', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.scheduler(),
-        fc.array(fc.constantFrom<Step>('update', 'avatar'), { minLength: 1, maxLength: 5 }),
-        replies,
-        async (s, steps, answers) => {
-          await freshSession();
-          answerWith(s, answers);
-          await runAll(s, [...steps, 'logout']);
-          expectWhole();
-          expect(kit.model.userInfo).toBeNull();
-          expect(kit.model.token).toBeNull();
-          expect(JSON.stringify(kit.store.entries())).not.toMatch(/Alice|Mallory|tk-|rt-/);
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+  it(
+    'holds nothing of the user after a logout, whatever replies come later',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.scheduler(),
+          fc.array(fc.constantFrom<Step>('update', 'avatar'), { minLength: 1, maxLength: 5 }),
+          replies,
+          async (s, steps, answers) => {
+            await freshSession();
+            answerWith(s, answers);
+            await runAll(s, [...steps, 'logout']);
+            expectWhole();
+            expect(kit.model.userInfo).toBeNull();
+            expect(kit.model.token).toBeNull();
+            expect(JSON.stringify(kit.store.entries())).not.toMatch(/Alice|Mallory|tk-|rt-/);
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    TIME_LIMIT,
+  );
 });
