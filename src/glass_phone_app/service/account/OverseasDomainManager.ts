@@ -104,6 +104,7 @@ export class OverseasDomainManager {
   async readDomain(): Promise<string | null> {
     const value = await preferences().get(this.preferenceKey);
     const domain = typeof value === 'string' ? value : null;
+    if (value !== undefined && domain === null) XRLog.e(TAG + ' stored domain is not a text');
     XRLog.i(TAG, ' readDomain : ', domain, ' ');
     return domain;
   }
