@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
-import { appOrigin } from '../../platform/webView';
 import { openableWebAddress } from '../page/web_view_page/openableWebAddress';
 import type { PageOptionsArg, RouteParam } from './PageRoute';
 import type { AnyPageRoute } from './PageRouter';
@@ -31,6 +30,8 @@ export class BuildContextExtension {
         const url = paramValue(options[0]?.param as RouteParam | undefined, 'url');
         // The rule of the in-app page holds on this road too: the app's own pages and other
         // schemes stay closed.
+        // The web view module loads with the first web page, not with the first paint.
+        const { appOrigin } = await import('../../platform/webView');
         const address = openableWebAddress(String(url ?? ''), appOrigin());
         if (address === null) appConsole.print('external web page refused');
         else await BuildContextExtension.toExternalWeb(address.href);
