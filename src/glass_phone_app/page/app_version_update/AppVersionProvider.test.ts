@@ -73,14 +73,20 @@ async function check(): Promise<AppVersionProvider> {
 // Lets the started, unawaited store writes land.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A check that finds `versionCode`, by a provider whose notifications are recorded. */
+async function checkOffering(versionCode: number) {
+  kit.answer(() => offer(item(versionCode)));
+  const provider = new AppVersionProvider();
+  const notified = vi.fn();
+  provider.addListener(notified);
+  await provider.checkAppVersionUpdate();
+  await settle();
+  return { provider, notified };
+}
+
 describe('AppVersionProvider check', () => {
   it('posts the signed request and announces a newer build, muting it until midnight', async () => {
-    kit.answer(() => offer(item(121)));
-    const provider = new AppVersionProvider();
-    const notified = vi.fn();
-    provider.addListener(notified);
-    await provider.checkAppVersionUpdate();
-    await settle();
+    const { provider, notified } = await checkOffering(121);
 
     // The same independent vector as the signature's own test: package and build 120, TEST secret.
     expect(JSON.parse(kit.sent[0].body)).toMatchObject({
@@ -128,12 +134,7 @@ describe('AppVersionProvider check', () => {
     ['a text', '2026-03-11'],
   ])('a stored mute time %s counts as none: the popup shows', async (_name, damaged) => {
     useStore({ [LAST]: '121', [UNTIL]: damaged });
-    kit.answer(() => offer(item(121)));
-    const provider = new AppVersionProvider();
-    const notified = vi.fn();
-    provider.addListener(notified);
-    await provider.checkAppVersionUpdate();
-    await settle();
+    const { provider, notified } = await checkOffering(121);
     expect(provider.hasNewVersion).toBe(true);
     expect(notified).toHaveBeenCalled();
     expect(views.popups).toBe(1);
