@@ -12,7 +12,8 @@ interface KindValue {
 }
 
 export const UNSUPPORTED_TYPE = '[SharedPreferencesHelper]  Unsupported type';
-export const STORED_OTHER_KIND = '[SharedPreferencesHelper]  stored value of another kind ignored: ';
+export const STORED_OTHER_KIND =
+  '[SharedPreferencesHelper]  stored value of another kind ignored: ';
 
 function matches(kind: StoredKind, value: unknown): boolean {
   switch (kind) {
