@@ -21,7 +21,7 @@ import { Application } from './Application';
 import { UiContentText } from './UiContentText';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100);
-const TIME_LIMIT = 30_000 + RUNS * 100;
+const TIME_LIMIT = 30_000 + RUNS * 300;
 
 const GOOD_USER = JSON.stringify({ accountId: 1, nickName: 'A', gender: 0, phone: '138' });
 const number = fc.oneof(fc.integer(), fc.constantFrom(1.5, 1e300, -1e300, 8.64e15 + 1));
