@@ -7,6 +7,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../sim/host/SimHost';
 import { resetNativeForTests } from '../../c_native/c_native';
 import { GlassUpgradeRecordManager } from '../../device/Firmware/GlassUpgradeRecordManager';
+import { runResets } from '../../frameworks/testing/resetRegistry';
 import { appConsole } from '../../platform/console';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import type { StoredValue } from '../../platform/preferences/types';
@@ -130,7 +131,6 @@ describe('start-up over a damaged store', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(stores, fc.boolean(), async (entries, overseas) => {
-          app?.view.unmount();
           const initial: Record<string, StoredValue> = {};
           for (const [key, e] of Object.entries(entries)) {
             if (e.state !== 'absent') initial[key] = e.value;
@@ -175,6 +175,10 @@ describe('start-up over a damaged store', () => {
             expect({ key, handled: replaced || logged }).toEqual({ key, handled: true });
           }
           vi.restoreAllMocks();
+          // Each start-up is a fresh app: the managers it started must not pile up across runs.
+          app.view.unmount();
+          app = undefined;
+          runResets();
         }),
         { numRuns: RUNS },
       );
