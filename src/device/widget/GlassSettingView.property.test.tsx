@@ -1,9 +1,11 @@
 // Glasses states with hostile numbers through the settings screen and the custom image-mode page:
 // whatever the glasses report, every command the app sends is a safe integer within its range.
-// FUZZ_RUNS raises the number of runs for a long local run.
+// FUZZ_RUNS raises the number of runs for a long local run; FUZZ_SEED fixes the seed, so that a
+// long run can be split into parts that run side by side.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { runResets } from '../../frameworks/testing/resetRegistry';
 import { NEUTRAL_COLORS } from '../../../sim/host/glasses/glassesState';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { Pages } from '../../glass_phone_app/routers/Pages';
@@ -11,6 +13,7 @@ import { flush, openSettings } from './settingsTestKit';
 import './ImageModeCustomPage';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100);
+const SEED = process.env.FUZZ_SEED === undefined ? {} : { seed: Number(process.env.FUZZ_SEED) };
 const TIME_LIMIT = 60_000 + RUNS * 500;
 
 const hostile = fc.oneof(
@@ -98,10 +101,12 @@ describe('hostile glasses numbers', () => {
               expect(wrong).toEqual([]);
             } finally {
               s.app.view.unmount();
+              // Each run is a fresh app: what one run started must not slow the next.
+              runResets();
             }
           },
         ),
-        { numRuns: RUNS },
+        { numRuns: RUNS, ...SEED },
       );
     },
     TIME_LIMIT,
