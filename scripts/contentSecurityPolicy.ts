@@ -1,14 +1,20 @@
 // The built page's Content-Security-Policy, written from the deployment settings: requests may
-// reach the configured services and the account-service host suffixes, frames the page hosts,
+// reach the configured services and the account-service host suffixes (the account-host rule the
+// app accepts a domain by), frames the page hosts,
 // pictures any https host and, where the settings name plain-http account hosts, those too.
 import type { Plugin } from 'vite';
+import {
+  ACCOUNT_ADDRESS_SETTING,
+  accountHostSuffixes,
+  isNumericOrLocalSuffix,
+} from '../src/glass_phone_app/config/accountHostRule';
 
 type Settings = Record<string, string | undefined>;
 
 // Settings whose values are services the app sends requests to.
 const SERVICE_HOST = /^VITE_(ACCOUNT_HOST|ACCOUNT_DOMAIN_OVERSEAS|UPGRADE_HOST|BI_HOST)_/;
 // The account service hands out the avatar addresses.
-const ACCOUNT_HOST = /^VITE_(ACCOUNT_HOST|ACCOUNT_DOMAIN_OVERSEAS)_/;
+const ACCOUNT_HOST = ACCOUNT_ADDRESS_SETTING;
 const PAGE_HOST = /^VITE_PAGE_HOST_/;
 const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
@@ -30,16 +36,10 @@ function origins(settings: Settings, names: RegExp): string[] {
   return [...found];
 }
 
-function isNumericOrLocal(host: string): boolean {
-  return /^\d+\.\d+\.\d+\.\d+$/.test(host) || host === 'localhost';
-}
-
 /** Sources for the account-service host suffixes: each host itself and its subdomains. */
 function suffixSources(value: string | undefined): string[] {
   const sources: string[] = [];
-  for (const raw of (value ?? '').split(',')) {
-    const suffix = raw.trim().toLowerCase().replace(/^\.+/, '');
-    if (suffix === '') continue;
+  for (const suffix of accountHostSuffixes(value)) {
     if (!HOST_NAME.test(suffix)) {
       throw new Error(`VITE_ACCOUNT_DOMAIN_SUFFIXES holds "${suffix}", which is not a host name`);
     }
@@ -47,7 +47,7 @@ function suffixSources(value: string | undefined): string[] {
     // environment, which the host chooses at start.
     for (const scheme of ['https', 'http']) {
       sources.push(`${scheme}://${suffix}:*`);
-      if (!isNumericOrLocal(suffix)) sources.push(`${scheme}://*.${suffix}:*`);
+      if (!isNumericOrLocalSuffix(suffix)) sources.push(`${scheme}://*.${suffix}:*`);
     }
   }
   return sources;

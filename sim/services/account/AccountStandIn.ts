@@ -47,6 +47,21 @@ export interface Fault {
    * refresh token in their body. Tests running side by side each script their own account.
    */
   account?: string;
+  /** Holds the request, then serves it as usual once the test releases it. */
+  hold?: boolean;
+}
+
+/** A held request: whether it has arrived, and the release the test calls. */
+interface Gate {
+  arrived: boolean;
+  release: () => void;
+  opened: Promise<void>;
+}
+
+function newGate(): Gate {
+  let release = () => {};
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  return { arrived: false, release, opened };
 }
 
 /** A fault's key: this test's (see `scoped`), and this account's when it names one. */
@@ -105,6 +120,8 @@ class AccountService implements AccountState {
   log: LogEntry[] = [];
   failures: Array<{ port: number; path: string; reason: string; tag: string }> = [];
   faults = new Map<string, Fault>();
+  gates = new Map<string, Gate>();
+  private gateOfFault = new WeakMap<Fault, Gate>();
 
   constructor() {
     const env = envSettings();
@@ -128,6 +145,19 @@ class AccountService implements AccountState {
     this.failures = [];
     this.faults.clear();
     this.faultOfNonce.clear();
+    for (const gate of this.gates.values()) gate.release();
+    this.gates.clear();
+  }
+
+  /** Records a fault; a holding one gets the gate its request will wait at. */
+  setFault(path: string, fault: Fault): void {
+    const key = faultKey(path, fault.account);
+    this.faults.set(key, fault);
+    if (fault.hold === true) {
+      const gate = newGate();
+      this.gates.set(key, gate);
+      this.gateOfFault.set(fault, gate);
+    }
   }
 
   private fail(port: number, req: Request, reason: string): Reply {
@@ -268,6 +298,11 @@ class AccountService implements AccountState {
       if (fault.status !== undefined)
         return { delayMs: fault.delayMs, status: fault.status, json: { message: 'server error' } };
       if (fault.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
+      const gate = this.gateOfFault.get(fault);
+      if (gate !== undefined) {
+        gate.arrived = true;
+        await gate.opened;
+      }
     }
 
     let body: Record<string, unknown> = {};
@@ -329,7 +364,19 @@ export async function start(): Promise<void> {
   });
   controlRoutes.set('POST /account/fault', (req) => {
     const { path, ...fault } = JSON.parse(req.body) as Fault & { path: string };
-    service.faults.set(faultKey(path, fault.account), fault);
+    service.setFault(path, fault);
+    return json({ ok: true });
+  });
+  // A holding fault's request: whether it waits at its gate, and its release.
+  controlRoutes.set('POST /account/held', (req) => {
+    const { path, account } = JSON.parse(req.body) as { path: string; account?: string };
+    return json({ arrived: service.gates.get(faultKey(path, account))?.arrived ?? false });
+  });
+  controlRoutes.set('POST /account/release', (req) => {
+    const { path, account } = JSON.parse(req.body) as { path: string; account?: string };
+    const key = faultKey(path, account);
+    service.gates.get(key)?.release();
+    service.gates.delete(key);
     return json({ ok: true });
   });
   controlRoutes.set('POST /account/create', (req) => {

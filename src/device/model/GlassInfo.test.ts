@@ -23,6 +23,12 @@ describe('GlassInfo.fromJson', () => {
     ['a full state', valid(), (i) => i.deviceType, GlassType.maple],
     ['a fraction truncates toward zero', withKey('luminance', 3.9), (i) => i.luminance, 3],
     ['a negative fraction too', withKey('luminance', -1.5), (i) => i.luminance, -1],
+    [
+      'the largest safe integer',
+      withKey('firmwareVersion', 2 ** 53 - 1),
+      (i) => i.firmwareVersion,
+      2 ** 53 - 1,
+    ],
     ['an empty glasses id', withKey('glassesId', ''), (i) => i.glassesId, ''],
     [
       'empty colours read as zeros',
@@ -68,6 +74,10 @@ describe('GlassInfo.fromJson', () => {
     ],
     ['with a field of view as null', withKey('fov', null)],
     ['with a text device type', withKey('deviceType', '57')],
+    ['with maxVolume 1e300', withKey('maxVolume', 1e300)],
+    ['with an int beyond 2^53', withKey('firmwareVersion', 2 ** 53)],
+    ['with an int below -2^53', withKey('luminance', -(2 ** 53))],
+    ['with a colour beyond 2^53', withKey('panelColorParams', { hue: 1e20 })],
   ])('refuses a state %s', (_name, json) => {
     expect(() => GlassInfo.fromJson(json)).toThrow();
   });

@@ -13,7 +13,11 @@ function has(json: JsonObject, key: string): boolean {
 
 /** A required number truncated toward zero. */
 export function readInt(json: JsonObject, key: string): number {
-  return Math.trunc(readReal(json, key));
+  const value = Math.trunc(readReal(json, key));
+  // Beyond 2^53 a number is no longer the integer the glasses meant, and sent back it would be
+  // another one.
+  if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not a safe integer`);
+  return value;
 }
 
 /** An optional number: missing or null reads as 0. */

@@ -243,3 +243,35 @@ test('the watchdogs spare glasses and bootloader that come back in time', async 
   await advance(20_000);
   expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeProcessPage');
 });
+
+describe('an error stops what the run before it started', () => {
+  const events = () => GlassDeviceManager.instance.glassEventManager!;
+
+  test('a countdown under way: the retry succeeds and counts from 3 again', async () => {
+    const kit = await openProcess({ isNormalUpgrade: true, isFromSettingView: true });
+    await advance(STEP_MS * 12 + 1000);
+    expect(screen.getByRole('button', { name: finishText(2) })).toBeTruthy();
+    act(() => events().upgradeErrorEvent.dispatch());
+    await advance(5000);
+    expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeProcessPage');
+    await tap(UiContentText.retry);
+    await advance(STEP_MS * 12);
+    expect(screen.getByRole('button', { name: finishText(3) })).toBeTruthy();
+    await advance(2000);
+    expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeProcessPage');
+    await advance(1000);
+    expect(kit.routes().at(-1)).toBe('/GlassSettingView');
+  });
+
+  test('a glasses watchdog under way: the failed page stays past 15 s', async () => {
+    const kit = await openProcess({ isNormalUpgrade: true, isFromSettingView: true }, false, (k) =>
+      k.glasses.firmware.glassesNeverReturn(),
+    );
+    kit.host.postEvent(E.NUsbDetached.value, GLASSES_VID);
+    await advance(5000);
+    act(() => events().upgradeErrorEvent.dispatch());
+    await advance(20_000);
+    expect(kit.routes().at(-1)).toBe('/FirmwareUpgradeProcessPage');
+    expect(screen.getByText(UiContentText.firmwareUpgradeUpgradeFail)).toBeTruthy();
+  });
+});

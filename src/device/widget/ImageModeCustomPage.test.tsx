@@ -146,6 +146,33 @@ describe('the custom image mode page', () => {
     }
   });
 
+  test.each([
+    ['a hue of 1,000,000', { hue: 1_000_000 }, { hue: 100 }],
+    ['a negative contrast', { contrast: -5 }, { contrast: 0 }],
+    [
+      'levels just outside',
+      { colorEnhancementR: 101, colorEnhancementG: -1, colorTemperature: 2 ** 40 },
+      { colorEnhancementR: 100, colorEnhancementG: 0, colorTemperature: 100 },
+    ],
+  ])(
+    'glasses reporting %s get values within 0..100, on open and on "not save"',
+    async (_, bad, kept) => {
+      const reported = { ...START, ...bad };
+      const sendable = { ...START, ...kept };
+      const { s } = await openPage(reported);
+      drag('imageModeBlue', 10);
+      await tap(button('cancel'));
+      await tap(within(dialog()!).getByRole('button', { name: 'notSave' }));
+      expect(s.sent()).toEqual([
+        STANDARD,
+        ...six(sendable),
+        ['FSetColorBlue', 10],
+        ['FPreviewColorMode', 0],
+        ...six(sendable),
+      ]);
+    },
+  );
+
   test('unplugging returns home, saves nothing and calls nothing', async () => {
     const { s, onCustomStateChange } = await openPage();
     drag('imageModeHue', 10);

@@ -89,6 +89,15 @@ const PARAMS: readonly ColorParam[] = [
   },
 ];
 const NEUTRAL = 50;
+const LOWEST = 0;
+const HIGHEST = 100;
+
+/** A clone with the six values brought into the commands' range: the glasses may report any. */
+function sendableClone(state: ColorState): ColorState {
+  const copy = ColorStateUtil.clone(state);
+  for (const p of PARAMS) copy[p.field] = Math.min(HIGHEST, Math.max(LOWEST, copy[p.field]));
+  return copy;
+}
 
 /** The gradient sliders' thumb: a rounded upright bar with a thin border. */
 export class VerticalRoundedThumbShape {
@@ -123,8 +132,8 @@ class ImageModeCustomPageState {
   ) {
     // A route opened by its path alone carries no arguments.
     const given = _props.colorState ?? ColorState.fromJson({});
-    this._originalColorState = ColorStateUtil.clone(given);
-    this._curColorState = ColorStateUtil.clone(given);
+    this._originalColorState = sendableClone(given);
+    this._curColorState = sendableClone(given);
     this._lastSent = PARAMS.map((p) => this._curColorState[p.field]);
   }
 

@@ -18,6 +18,11 @@ const state = (status: S, changes: Partial<UpgradeState> = {}): UpgradeState => 
 });
 const leave = (text: string): UpgradeEffect[] => [{ type: 'leave', text } as UpgradeEffect];
 const finishExit: UpgradeEffect[] = [{ type: 'stopCountdown' }, { type: 'finishExit' }];
+const STOP_TIMERS: UpgradeEffect[] = [
+  { type: 'cancelGlassesWatchdog' },
+  { type: 'cancelBootloaderWatchdog' },
+  { type: 'stopCountdown' },
+];
 const ALL = [S.fixTips, S.inProgress, S.success, S.failed];
 const NOT_RUNNING = [S.fixTips, S.success, S.failed];
 
@@ -40,7 +45,7 @@ const rows: Row[] = [
   ],
   [[S.inProgress, S.success, S.failed], { type: 'tapStartFixing', online: true }, 'same', []],
   [ALL, { type: 'finish' }, S.success, [], { progress: 1 }],
-  [ALL, { type: 'error' }, S.failed, []],
+  [ALL, { type: 'error' }, S.failed, STOP_TIMERS, { countdown: 3 }],
   [ALL, { type: 'available', versionName: '3.1' }, 'same', [], { versionName: '3.1' }],
   [ALL, { type: 'available', versionName: null }, 'same', [], { versionName: '' }],
   [
@@ -106,7 +111,13 @@ const rows: Row[] = [
   [[S.success], { type: 'countdownTick' }, S.success, [], { countdown: 2 }],
   [[S.success], { type: 'tapFinish' }, 'ended', finishExit],
   [[S.fixTips, S.inProgress, S.failed], { type: 'tapFinish' }, 'same', []],
-  [[S.failed], { type: 'tapRetry' }, S.inProgress, [{ type: 'startWork' }], { progress: 0 }],
+  [
+    [S.failed],
+    { type: 'tapRetry' },
+    S.inProgress,
+    [...STOP_TIMERS, { type: 'startWork' }],
+    { progress: 0, countdown: 3 },
+  ],
   [[S.fixTips, S.inProgress, S.success], { type: 'tapRetry' }, 'same', []],
   [[S.failed], { type: 'tapGoBack' }, 'ended', [{ type: 'goBack' }]],
   [

@@ -66,6 +66,12 @@ export function initialUpgradeState(isNormalUpgrade: boolean, versionName: strin
 
 type Step = [UpgradeState, UpgradeEffect[]];
 
+const STOP_TIMERS: UpgradeEffect[] = [
+  { type: 'cancelGlassesWatchdog' },
+  { type: 'cancelBootloaderWatchdog' },
+  { type: 'stopCountdown' },
+];
+
 const leave = (state: UpgradeState, text: UiContentTextKey): Step => [
   { ...state, ended: true },
   [{ type: 'leave', text }],
@@ -90,7 +96,9 @@ export function nextUpgradeStep(state: UpgradeState, event: UpgradeEvent): Step 
     case 'finish':
       return [{ ...state, status: UpgradeStatus.success, progress: 1 }, []];
     case 'error':
-      return [{ ...state, status: UpgradeStatus.failed }, []];
+      // The work the timers watch has ended: a watchdog firing later, or a countdown going on
+      // into the success of a retry, would end the page for a run that is over.
+      return [{ ...state, status: UpgradeStatus.failed, countdown: COUNTDOWN_START }, STOP_TIMERS];
     case 'available':
       return [{ ...state, versionName: event.versionName ?? '' }, []];
     case 'usbDetached':
@@ -130,7 +138,10 @@ export function nextUpgradeStep(state: UpgradeState, event: UpgradeEvent): Step 
       return [{ ...state, ended: true }, [{ type: 'stopCountdown' }, { type: 'finishExit' }]];
     case 'tapRetry':
       if (status !== UpgradeStatus.failed) return same;
-      return [{ ...state, status: UpgradeStatus.inProgress, progress: 0 }, [{ type: 'startWork' }]];
+      return [
+        { ...state, status: UpgradeStatus.inProgress, progress: 0, countdown: COUNTDOWN_START },
+        [...STOP_TIMERS, { type: 'startWork' }],
+      ];
     case 'tapGoBack':
       if (status !== UpgradeStatus.failed || !state.isNormalUpgrade) return same;
       return [{ ...state, ended: true }, [{ type: 'goBack' }]];

@@ -1,5 +1,7 @@
 // The login state's transitions as data: what each session event leaves in the account model and
 // which stores it writes, in order. The account model applies the writes; tests read the table.
+import { Mutex } from 'async-mutex';
+import { registerReset } from '../../frameworks/testing/resetRegistry';
 import type { UserInfo } from '../service/account/model/UserInfo';
 import type { RunningTimeAccountDataModel } from './RunningTimeAccountDataModel';
 
@@ -19,6 +21,7 @@ export type SessionEvent =
       readonly existPwd: boolean;
     }
   | { readonly type: 'refreshSuccess'; readonly token: string; readonly refreshToken: string }
+  | { readonly type: 'profileReply'; readonly userInfo: UserInfo }
   | { readonly type: 'refreshFailure' }
   | { readonly type: 'logout' };
 
@@ -73,6 +76,11 @@ export function nextSession(
           { op: 'saveRefreshToken', value: event.refreshToken },
         ],
       ];
+    case 'profileReply':
+      return [
+        { ...state, userInfo: event.userInfo },
+        [{ op: 'saveUserInfo', value: event.userInfo }],
+      ];
     case 'refreshFailure':
     case 'logout':
       return [{ ...state, token: null, refreshToken: null, userInfo: null }, DROP];
@@ -88,12 +96,35 @@ export function sessionOf(model: RunningTimeAccountDataModel): SessionState {
   };
 }
 
-/** Runs the event's writes on the model, one after the other. */
-export async function applySession(
+// The writes of one event await the store between them: without one lock a logout could run
+// between a refresh's two token writes and leave a refresh token without its access token.
+let sessionLock = new Mutex();
+registerReset(() => {
+  sessionLock = new Mutex();
+});
+
+/**
+ * Runs the event's writes on the model, one after the other, as one step among the session's
+ * changes. `onlyIf` is asked inside that step: when it answers false (the session is no longer
+ * the one a reply was asked for), nothing is written. True when the writes ran.
+ */
+export function applySession(
   model: RunningTimeAccountDataModel,
   event: SessionEvent,
+  onlyIf?: (state: SessionState) => boolean,
+): Promise<boolean> {
+  return sessionLock.runExclusive(async () => {
+    const state = sessionOf(model);
+    if (onlyIf !== undefined && !onlyIf(state)) return false;
+    await runWrites(model, nextSession(state, event)[1]);
+    return true;
+  });
+}
+
+async function runWrites(
+  model: RunningTimeAccountDataModel,
+  writes: readonly SessionWrite[],
 ): Promise<void> {
-  const [, writes] = nextSession(sessionOf(model), event);
   for (const write of writes) {
     switch (write.op) {
       case 'saveToken':

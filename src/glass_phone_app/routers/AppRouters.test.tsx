@@ -74,8 +74,22 @@ describe('query strings', () => {
       ]),
       '?n=3&flag=true&t=a%20b',
     ],
+    [{ title: 'cut \uD83D' }, '?title=cut%20%EF%BF%BD'],
+    [{ title: '\uDE00 lone low' }, '?title=%EF%BF%BD%20lone%20low'],
+    [{ title: '\uD83D\uDE00' }, '?title=%F0%9F%98%80'],
   ])('%o gives %s', (param, query) => {
     expect(AppRouters.instance.genParam(param)).toBe(query);
+  });
+
+  it('a navigation with a lone surrogate in an argument opens the page', async () => {
+    const failures: unknown[] = [];
+    await act(async () => {
+      BuildContextExtension.to(app.context(), WebViewPage, {
+        param: { url: 'https://h.test', title: 'cut \uD83D' },
+      }).catch((error: unknown) => void failures.push(error));
+    });
+    expect(failures).toEqual([]);
+    expect(names()).toEqual(['/', '/webViewPage?url=https%3A%2F%2Fh.test&title=cut%20%EF%BF%BD']);
   });
 });
 
@@ -251,6 +265,21 @@ describe('the web page on some brands', () => {
     expect(live()).toEqual([]);
     await act(async () => answer('pixel'));
     expect(live()).toEqual(['/webViewPage?url=u&title=t']);
+  });
+
+  it.each([
+    ["the app's own origin", `${globalThis.location.origin}/MainView`],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', '/mineAboutView'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+  ])('on a honor phone opens nothing for %s', async (_, url) => {
+    const external = new MemoryExternalApp('honor');
+    setExternalApp(external);
+    await act(() =>
+      BuildContextExtension.to(app.context(), WebViewPage, { param: { url, title: 't' } }),
+    );
+    expect(external.launched).toEqual([]);
+    expect(names()).toEqual(['/']);
   });
 
   it('on another phone opens the in-app page', async () => {

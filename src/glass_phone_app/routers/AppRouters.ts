@@ -89,7 +89,7 @@ export class AppRouters implements PageRouter, RouteTable {
     if (entries.length === 0) return '';
     const parts = entries.map(
       ([name, value]) =>
-        `${name}=${typeof value === 'string' ? encodeURIComponent(value) : String(value)}`,
+        `${name}=${typeof value === 'string' ? encodeURIComponent(wellFormed(value)) : String(value)}`,
     );
     return '?' + parts.join('&');
   }
@@ -128,6 +128,12 @@ export class AppRouters implements PageRouter, RouteTable {
     const path = this.pagePaths.get(page);
     return path !== undefined && context.navigator.routes.some((r) => routeMatches(r, path));
   }
+}
+
+// A lone surrogate (a text cut inside an emoji) makes the encoder throw; it becomes U+FFFD, as
+// the URL parser would make it.
+function wellFormed(text: string): string {
+  return text.replace(/\p{Cs}/gu, '\uFFFD');
 }
 
 /** A route matches a path by its whole name or by the name without its query string. */

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../frameworks/navigator/BuildContext';
 import type { LateText } from '../common/UiContentText';
 import { appConsole } from '../../platform/console';
 import { externalApp } from '../../platform/externalApp';
+import { openableWebAddress } from '../page/web_view_page/openableWebAddress';
 import type { PageOptionsArg, RouteParam } from './PageRoute';
 import type { AnyPageRoute } from './PageRouter';
 import { Pages } from './Pages';
@@ -29,7 +30,13 @@ export class BuildContextExtension {
       if (EXTERNAL_WEB_BRANDS.includes(brand)) {
         appConsole.print('aInfo:' + (await externalApp().deviceInfoText()));
         const url = paramValue(options[0]?.param as RouteParam | undefined, 'url');
-        await context.navigator.openWhen(BuildContextExtension.toExternalWeb(String(url ?? '')));
+        // The rule of the in-app page holds on this road too: the app's own pages and other
+        // schemes stay closed.
+        // The web view module loads with the first web page, not with the first paint.
+        const { appOrigin } = await import('../../platform/webView');
+        const address = openableWebAddress(String(url ?? ''), appOrigin());
+        if (address === null) appConsole.print('external web page refused');
+        else await context.navigator.openWhen(BuildContextExtension.toExternalWeb(address.href));
         return undefined;
       }
     }

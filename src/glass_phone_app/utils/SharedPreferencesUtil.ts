@@ -12,6 +12,8 @@ interface KindValue {
 }
 
 export const UNSUPPORTED_TYPE = '[SharedPreferencesHelper]  Unsupported type';
+export const STORED_OTHER_KIND =
+  '[SharedPreferencesHelper]  stored value of another kind ignored: ';
 
 function matches(kind: StoredKind, value: unknown): boolean {
   switch (kind) {
@@ -39,7 +41,10 @@ export class SharedPreferencesUtil {
       return null;
     }
     const value = await preferences().get(key);
-    return matches(kind, value) ? (value as KindValue[K]) : null;
+    if (matches(kind, value)) return value as KindValue[K];
+    // A damaged entry reads as none; the key says which, the value may be personal.
+    if (value !== undefined) XRLog.e(STORED_OTHER_KIND + key);
+    return null;
   }
 
   static async saveData(key: string, value: string | boolean): Promise<void> {

@@ -34,6 +34,8 @@ export interface AccountFault {
   times?: number;
   /** Only the requests of this account (its phone or e-mail). */
   account?: string;
+  /** Holds the request until `release`; `held` tells whether it has arrived. */
+  hold?: boolean;
 }
 
 export type CollectorFailMode = 'status500' | 'reset' | 'badJson';
@@ -64,6 +66,10 @@ export function standIns(tag: string) {
       failures: () => control<unknown[]>('GET', '/account/failures'),
       fault: (path: string, fault: AccountFault) =>
         control('POST', '/account/fault', { path, ...fault }),
+      held: async (path: string, account?: string) =>
+        (await control<{ arrived: boolean }>('POST', '/account/held', { path, account })).arrived,
+      release: (path: string, account?: string) =>
+        control('POST', '/account/release', { path, account }),
       codes: () => control<Record<string, string>>('GET', '/account/codes'),
     },
     upgrade: {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountsSecurityProvider } from '../../page/page_provider/AccountsSecurityProvider';
 import { EditInformationProvider } from '../../page/page_provider/EditInformationProvider';
 import { LogoutService } from '../../page/page_provider/LogoutService';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -317,5 +318,85 @@ describe('operations that meet an expired token together', () => {
     await settle();
     expect(update).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replies for a session that ended while they were under way', () => {
+  const logOut = () => AccountsSecurityProvider.instance.removeTokenDataForLogout();
+  const EMPTY = { token: null, refreshToken: null, userInfo: null };
+  const BOB_SESSION = { token: 'tk-bob', refreshToken: 'rt-bob', userInfo: ALICE };
+  const avatar = { path: '/tmp/a.jpg', bytes: new Blob([new Uint8Array(8)]) };
+  const newProfile = reply.ok({ ...ALICE.toJson(), nickName: 'Mallory' });
+
+  type Held = () => { send: () => Promise<unknown>; answer: AccountApiResponse };
+  const flows: [string, Held][] = [
+    [
+      'token refresh',
+      () => ({
+        send: () =>
+          RefreshTokenManager.instance.refreshToken(
+            new RefreshTokenCallback('RefreshTokenCallback', app.context(), 'x', vi.fn()),
+          ),
+        answer: reply.ok({ token: 'tk-2', refreshToken: 'rt-2', expiresIn: 7200 }),
+      }),
+    ],
+    [
+      'profile write',
+      () => ({
+        send: () => EditInformationProvider.instance.updateUserInfo(app.context(), 'Mallory'),
+        answer: newProfile,
+      }),
+    ],
+    [
+      'avatar upload',
+      () => ({
+        send: () => EditInformationProvider.instance.uploadAvatar(app.context(), avatar),
+        answer: newProfile,
+      }),
+    ],
+  ];
+  const endings: [string, () => Promise<unknown>, object][] = [
+    ['a logout', logOut, EMPTY],
+    [
+      'a logout and another login',
+      async () => (await logOut(), kit.loggedIn('tk-bob', 'rt-bob')),
+      BOB_SESSION,
+    ],
+  ];
+  const cases = flows.flatMap(([flow, held]) =>
+    endings.map(([ending, end, left]) => [flow, ending, held, end, left] as const),
+  );
+
+  it.each(cases)('%s answered after %s stores nothing', async (_, __, held, end, left) => {
+    await kit.loggedIn();
+    const { send, answer } = held();
+    let release: (value: AccountApiResponse) => void = () => {};
+    const pending = () => new Promise<AccountApiResponse>((resolve) => (release = resolve));
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockImplementation(pending);
+    vi.spyOn(kit.api().userInfoApi, 'updateUserInfo').mockImplementation(pending);
+    vi.spyOn(kit.api().userInfoApi, 'uploadAvatar').mockImplementation(pending);
+    const sent = send();
+    await settle();
+    await end();
+    release(answer);
+    expect(await sent).toBe(false);
+    await settle();
+    const session = {
+      token: kit.model.token,
+      refreshToken: kit.model.refreshToken,
+      userInfo: kit.model.userInfo,
+    };
+    expect(session).toEqual(left);
+    expect(await kit.stored('LoginTokenManager.token')).toBe(
+      (left as { token: string | null }).token ?? undefined,
+    );
+    expect(JSON.stringify(kit.store.entries())).not.toMatch(/Mallory|tk-2/);
+  });
+
+  it('a profile reply with no session at all is not stored', async () => {
+    vi.spyOn(kit.api().userInfoApi, 'uploadAvatar').mockResolvedValue(newProfile);
+    expect(await EditInformationProvider.instance.uploadAvatar(app.context(), avatar)).toBe(false);
+    expect(kit.model.userInfo).toBeNull();
+    expect(JSON.stringify(kit.store.entries())).not.toMatch(/Mallory/);
   });
 });

@@ -20,7 +20,15 @@ export type RefreshOutcome =
   /** A success reply whose data cannot be read. */
   | { readonly kind: 'malformed' }
   /** Off-line, a failed request or any other code: the session stays as it is. */
-  | { readonly kind: 'other' };
+  | { readonly kind: 'other' }
+  /** The session the refresh was asked for ended (or was replaced) before its reply came. */
+  | { readonly kind: 'sessionGone' };
+
+/**
+ * What a refresh left for its caller: new tokens (the retry has started), no session any more
+ * (logged out, or ended while the refresh was under way), or the session as it was.
+ */
+export type RefreshResult = 'renewed' | 'loggedOut' | 'unchanged';
 
 /** What a refresh reply means for the session. */
 export function readRefreshReply(reply: AccountApiResponse): RefreshOutcome {
@@ -64,6 +72,11 @@ export class RefreshTokenManager {
   private constructor() {}
 
   async refreshToken(callback: RefreshTokenCallback): Promise<boolean> {
+    return (await this.refresh(callback)) === 'renewed';
+  }
+
+  /** `refreshToken`, telling a logout apart from a refresh that changed nothing. */
+  async refresh(callback: RefreshTokenCallback): Promise<RefreshResult> {
     const model = ModelContainer.instance.getModel(RunningTimeAccountDataModel);
     const current = model?.token ?? null;
     if (
@@ -75,7 +88,7 @@ export class RefreshTokenManager {
     ) {
       // Renewed while this request was under way: only the retry is needed.
       callback.onSuccess();
-      return true;
+      return 'renewed';
     }
     const joined = this._inFlight !== null;
     const flight = (this._inFlight ??= this._refresh(model).finally(() => {
@@ -86,20 +99,22 @@ export class RefreshTokenManager {
       case 'success':
         callback.onSuccess();
         XRLog.i(this.tag, ' refreshToken success');
-        return true;
+        return 'renewed';
       case 'noRefreshToken':
         if (!joined) callback.onRefreshTokenIsEmpty();
-        return false;
+        return 'loggedOut';
       case 'refreshTokenExpire':
         // One logout, one return home and one toast per failed refresh.
         if (!joined) callback.onRefreshTokenExpire();
-        return false;
+        return 'loggedOut';
       case 'internalError':
         if (!joined) callback.onInternalError();
-        return false;
+        return 'loggedOut';
+      case 'sessionGone':
+        return 'loggedOut';
       case 'malformed':
       case 'other':
-        return false;
+        return 'unchanged';
     }
   }
 
@@ -112,11 +127,21 @@ export class RefreshTokenManager {
     const reply = await ApiService.instance.authApi.refreshToken(refreshToken);
     const outcome = readRefreshReply(reply);
     if (outcome.kind === 'success') {
-      await applySession(model, {
-        type: 'refreshSuccess',
-        token: outcome.tokens.token,
-        refreshToken: outcome.tokens.refreshToken,
-      });
+      // A logout (or another login) while the request was under way must stick: the reply
+      // belongs to a session that no longer exists.
+      const applied = await applySession(
+        model,
+        {
+          type: 'refreshSuccess',
+          token: outcome.tokens.token,
+          refreshToken: outcome.tokens.refreshToken,
+        },
+        (session) => session.refreshToken === refreshToken,
+      );
+      if (!applied) {
+        XRLog.e(this.tag + ' refreshToken() session ended meanwhile, reply dropped');
+        return { kind: 'sessionGone' };
+      }
     } else if (outcome.kind === 'malformed') {
       XRLog.e(this.tag + ' refreshToken() reply data unreadable');
       toast.showError(UiContentText.serverTimeout);

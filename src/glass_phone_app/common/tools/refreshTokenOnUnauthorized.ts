@@ -3,7 +3,7 @@ import { AccountsSecurityProvider } from '../../page/page_provider/AccountsSecur
 import type { AccountApiResponse } from '../../service/account/model/AccountApiResponse';
 import { errorCodeMatches } from '../../service/dio/errorCodeMatches';
 import { RefreshTokenCallback } from '../../service/RefreshTokenCallback';
-import { RefreshTokenManager } from './RefreshTokenManager';
+import { RefreshTokenManager, type RefreshResult } from './RefreshTokenManager';
 
 const UNAUTHORIZED = 'CommonResponseErrorCode.Unauthorized';
 
@@ -40,8 +40,8 @@ export function refreshAndRetry(
   functionName: string,
   retry: () => unknown,
   sentToken: string,
-): Promise<boolean> {
-  return RefreshTokenManager.instance.refreshToken(
+): Promise<RefreshResult> {
+  return RefreshTokenManager.instance.refresh(
     new RefreshTokenCallback('RefreshTokenCallback', context, functionName, retry, sentToken),
   );
 }

@@ -114,6 +114,37 @@ describe('security settings row', () => {
   });
 });
 
+describe('security settings row after an expired token whose refresh fails', () => {
+  test.each([
+    [
+      'offline',
+      reply.error('requestFail'),
+      ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
+    ],
+    [
+      'an unreadable reply',
+      reply.ok({ token: 'tk-2' }),
+      ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
+    ],
+    [
+      'an empty new token',
+      reply.ok({ token: '', refreshToken: 'rt-2', expiresIn: 1 }),
+      ['/blank', '/securitySettingsPage', '/accountDeactivationInstructionsPage'],
+    ],
+    ['an expired refresh token (logout)', reply.error('RefreshTokenExpire'), ['/MainView']],
+  ])('%s', async (_, refreshReply, stack) => {
+    const status = vi
+      .spyOn(kit.api().deleteApi, 'getAccountStatus')
+      .mockResolvedValue(reply.error('Unauthorized'));
+    vi.spyOn(kit.api().authApi, 'refreshToken').mockResolvedValue(refreshReply);
+    await openPages(Pages.SecuritySettingsPage);
+    press(UiContentText.logoutAccount);
+    await settle();
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(stack);
+  });
+});
+
 // The three deactivation requests, each sent by a press on its page.
 const REQUESTS = {
   status: {

@@ -58,7 +58,7 @@ export class AccountDeactivationUtils {
     if (isFailure(reply)) {
       XRLog.i('AccountDeactivationUtils getAccountStatus errorCode = ', reply.errorCode);
       if (isUnauthorized(reply) && !retried) {
-        await refreshAndRetry(
+        const refreshed = await refreshAndRetry(
           context,
           'getAccountStatus',
           () => {
@@ -74,7 +74,9 @@ export class AccountDeactivationUtils {
           token,
         );
         XRLog.i('AccountDeactivationUtils getAccountStatus message = ', reply.message);
-        // The retry reports after a refresh; a failed refresh has already left the session.
+        // A renewed token: the retry reports, so that one tap opens one page. A logout: nothing
+        // to open over the home page. A refresh that changed nothing reports the failure.
+        if (refreshed === 'unchanged') onResult(false, ACCOUNT_STATUS_UNKNOWN);
         return false;
       }
       XRLog.i('AccountDeactivationUtils getAccountStatus message = ', reply.message);

@@ -102,3 +102,23 @@ describe('the update popup', () => {
     expect(kit.logs).toContain(' Application.navigatorKey.currentContext is null');
   });
 });
+
+describe('overlapping checks', () => {
+  const popups = () => screen.queryAllByText('appUpgradeNewFirmwareFound').length;
+
+  it('two checks of the same build at once raise one popup', async () => {
+    kit.answer(() => offer(BUILD + 1));
+    await Promise.all([app.version.checkAppVersionUpdate(), app.version.checkAppVersionUpdate()]);
+    await app.flush();
+    expect(popups()).toBe(1);
+  });
+
+  it('a newer build found while the popup is open shows in that one popup', async () => {
+    await checkFindsNewer();
+    kit.answer(() => offer(BUILD + 2));
+    await app.version.checkAppVersionUpdate();
+    await app.flush();
+    expect(popups()).toBe(1);
+    expect(app.navigator.routes.filter((route) => route.isActive)).toHaveLength(2);
+  });
+});

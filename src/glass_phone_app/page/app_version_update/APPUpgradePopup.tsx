@@ -7,6 +7,7 @@ import { XRLog } from '../../../utils/XRLog';
 import { Application } from '../../common/Application';
 import { UiContentText } from '../../common/UiContentText';
 import { BuildContextExtension } from '../../routers/BuildContextExtension';
+import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { AppVersionProvider } from './AppVersionProvider';
 import { MUTE_DAYS_PUT_OFF } from './updatePopupMute';
@@ -75,6 +76,8 @@ export function APPUpgradePopup(): ReactElement {
 
 /** Shows the popup over whatever page is open. */
 APPUpgradePopup.show = (): void => {
+  // One open popup already shows the newest reply: a second would stack over it.
+  if (ModalSheetManager.instance.pageIsShowed(APPUpgradePopup)) return;
   firmwareUi().closeUpgradePopup();
   XRLog.i('APPUpgradePopup show');
   const context = Application.navigatorKey.currentContext;

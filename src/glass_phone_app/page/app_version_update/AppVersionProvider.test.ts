@@ -73,14 +73,20 @@ async function check(): Promise<AppVersionProvider> {
 // Lets the started, unawaited store writes land.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A check that finds `versionCode`, by a provider whose notifications are recorded. */
+async function checkOffering(versionCode: number) {
+  kit.answer(() => offer(item(versionCode)));
+  const provider = new AppVersionProvider();
+  const notified = vi.fn();
+  provider.addListener(notified);
+  await provider.checkAppVersionUpdate();
+  await settle();
+  return { provider, notified };
+}
+
 describe('AppVersionProvider check', () => {
   it('posts the signed request and announces a newer build, muting it until midnight', async () => {
-    kit.answer(() => offer(item(121)));
-    const provider = new AppVersionProvider();
-    const notified = vi.fn();
-    provider.addListener(notified);
-    await provider.checkAppVersionUpdate();
-    await settle();
+    const { provider, notified } = await checkOffering(121);
 
     // The same independent vector as the signature's own test: package and build 120, TEST secret.
     expect(JSON.parse(kit.sent[0].body)).toMatchObject({
@@ -118,6 +124,30 @@ describe('AppVersionProvider check', () => {
     if (popups === 0) {
       expect(kit.logs.some((line) => line.startsWith('当前不允许弹出. 弹出时间在:'))).toBe(true);
     }
+  });
+
+  it.each<[string, StoredValue]>([
+    ['beyond the range of a date', 8.64e15 + 1],
+    ['far beyond it', Number.MAX_SAFE_INTEGER],
+    ['below it', -1e300],
+    ['a fraction', 1.5],
+    ['a text', '2026-03-11'],
+  ])('a stored mute time %s counts as none: the popup shows', async (_name, damaged) => {
+    useStore({ [LAST]: '121', [UNTIL]: damaged });
+    const { provider, notified } = await checkOffering(121);
+    expect(provider.hasNewVersion).toBe(true);
+    expect(notified).toHaveBeenCalled();
+    expect(views.popups).toBe(1);
+    expect(store.entries()[UNTIL]).toBe(new Date(2026, 2, 11).getTime());
+    expect(kit.logs).toContain('AppVersionProvider stored mute time damaged, ignored');
+  });
+
+  it('two overlapping checks of one build read and write the mute record one after the other', async () => {
+    kit.answer(() => offer(item(121)));
+    const provider = new AppVersionProvider();
+    await Promise.all([provider.checkAppVersionUpdate(), provider.checkAppVersionUpdate()]);
+    await settle();
+    expect(views.popups).toBe(1);
   });
 
   it('tells its listeners of a newer build even when the mute test cannot read the store', async () => {

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { ChangeNotifier } from '../../../frameworks/ChangeNotifier';
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { preferences } from '../../../platform/preferences';
@@ -9,6 +10,7 @@ import {
   isMuted,
   isSetupRoute,
   LAST_VERSION_CHECK_KEY,
+  storedMuteTime,
   LAST_VERSION_CHECK_TIME_KEY,
   MUTE_DAYS_SHOWN,
   muteEnd,
@@ -110,19 +112,28 @@ export class AppVersionProvider extends ChangeNotifier {
     return inSetup;
   }
 
+  // The home page's and the About page's checks overlap: each reads the mute record only once
+  // the other has written it, so that one version raises one popup.
+  private readonly _muteRecord = new Mutex();
+
   async _checkGlassIsNeedNotice(): Promise<boolean> {
     const remote = (await this._service()).getVersionCode();
-    const stored = await preferences().get(LAST_VERSION_CHECK_KEY);
-    preferences().set(LAST_VERSION_CHECK_KEY, remote).catch(logWriteFailure);
-    const storedUntil = await preferences().get(LAST_VERSION_CHECK_TIME_KEY);
-    const last = typeof stored === 'string' ? stored : null;
-    const until =
-      typeof storedUntil === 'number' && Number.isInteger(storedUntil) ? storedUntil : 0;
-    if (isMuted(last, until, remote, Date.now())) {
-      XRLog.i('当前不允许弹出. 弹出时间在:', localDateTime.format(new Date(until)));
-      return false;
-    }
-    this.tagUpdateToDayLater(MUTE_DAYS_SHOWN).catch(logWriteFailure);
-    return true;
+    return this._muteRecord.runExclusive(async () => {
+      const stored = await preferences().get(LAST_VERSION_CHECK_KEY);
+      await preferences().set(LAST_VERSION_CHECK_KEY, remote).catch(logWriteFailure);
+      const storedUntil = await preferences().get(LAST_VERSION_CHECK_TIME_KEY);
+      if (stored !== undefined && typeof stored !== 'string') {
+        XRLog.e('AppVersionProvider stored last version damaged, ignored');
+      }
+      const last = typeof stored === 'string' ? stored : null;
+      const until = storedMuteTime(storedUntil);
+      if (until === null) XRLog.e('AppVersionProvider stored mute time damaged, ignored');
+      if (isMuted(last, until ?? 0, remote, Date.now())) {
+        XRLog.i('当前不允许弹出. 弹出时间在:', localDateTime.format(new Date(until ?? 0)));
+        return false;
+      }
+      await this.tagUpdateToDayLater(MUTE_DAYS_SHOWN).catch(logWriteFailure);
+      return true;
+    });
   }
 }

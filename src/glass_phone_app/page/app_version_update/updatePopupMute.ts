@@ -34,3 +34,18 @@ export function isMuted(
 ): boolean {
   return last !== null && last !== '' && last === remote && until >= nowMs;
 }
+
+// The range of a date: a time beyond it cannot be shown and counts as no time.
+const LAST_DATE_MS = 8.64e15;
+
+/**
+ * The stored mute time: 0 when there is none, null when the stored value is damaged (not an
+ * integer, or outside the range of a date), which the caller also takes as no time.
+ */
+export function storedMuteTime(value: unknown): number | null {
+  if (value === undefined) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > LAST_DATE_MS) {
+    return null;
+  }
+  return value;
+}

@@ -104,6 +104,12 @@ describe('LoginService.passwordLogin', () => {
     ['a success without existPwd', reply.ok(loginData({ existPwd: undefined })), ['serverTimeout']],
     ['a success whose token is a number', reply.ok(loginData({ token: 7 })), ['serverTimeout']],
     ['a success whose data is a text', reply.ok('ok'), ['serverTimeout']],
+    ['a success with an empty token', reply.ok(loginData({ token: '' })), ['serverTimeout']],
+    [
+      'a success with an empty refresh token',
+      reply.ok(loginData({ refreshToken: '' })),
+      ['serverTimeout'],
+    ],
   ])('%s answers false, stores and opens nothing', async (_, answer, toasts) => {
     vi.spyOn(kit.api().identityApi, 'passwordLogin').mockResolvedValue(answer);
     expect(await passwordLogin()).toBe(false);

@@ -7,6 +7,7 @@ import { XRLog } from '../../../utils/XRLog';
 import { isUnauthorized, refreshAndRetry } from '../../common/tools/refreshTokenOnUnauthorized';
 import { UiContentText } from '../../common/UiContentText';
 import { ModelContainer } from '../../model/ModelContainer';
+import { applySession } from '../../model/sessionTransitions';
 import { RunningTimeAccountDataModel } from '../../model/RunningTimeAccountDataModel';
 import { ApiService } from '../../service/account/ApiService';
 import type { AvatarFile } from '../../service/account/api/AccountUserInfoApi';
@@ -36,8 +37,12 @@ function loginToken(): string {
   return token ?? '';
 }
 
-/** False, with the time-out toast, when the success reply holds no readable profile. */
-async function storeProfileOf(reply: AccountApiResponse): Promise<boolean> {
+/**
+ * False, with the time-out toast, when the success reply holds no readable profile; false too
+ * when the session that sent `sentToken` has ended since, so that a logout keeps the profile off
+ * the phone.
+ */
+async function storeProfileOf(reply: AccountApiResponse, sentToken: string): Promise<boolean> {
   let info: UserInfo;
   try {
     if (!isJsonObject(reply.data)) throw new TypeError('profile is not an object');
@@ -47,8 +52,16 @@ async function storeProfileOf(reply: AccountApiResponse): Promise<boolean> {
     toast.showError(UiContentText.serverTimeout);
     return false;
   }
-  await model()?.saveUserInfo(info);
-  return true;
+  const held = model();
+  const stored =
+    held !== undefined &&
+    (await applySession(
+      held,
+      { type: 'profileReply', userInfo: info },
+      (session) => session.token !== null && session.token !== '' && session.token === sentToken,
+    ));
+  if (!stored) XRLog.e(TAG + ' profile reply for an ended session dropped');
+  return stored;
 }
 
 /**
@@ -76,7 +89,7 @@ export async function updateProfile(
     info.province,
     info.weight,
   );
-  if (reply.errorCode === null && (await storeProfileOf(reply))) {
+  if (reply.errorCode === null && (await storeProfileOf(reply, token))) {
     appConsole.print(TAG + ' updateUserInfo() ok ');
     onSuccess();
     return true;
@@ -113,7 +126,7 @@ export async function uploadAvatarFile(
   }
   const token = loginToken();
   const reply = await ApiService.instance.userInfoApi.uploadAvatar(token, file);
-  if (reply.errorCode === null && (await storeProfileOf(reply))) {
+  if (reply.errorCode === null && (await storeProfileOf(reply, token))) {
     appConsole.print(TAG + ' uploadAvatar() ok ');
     // The capture page announced its upload before this retry ended; the views that show the
     // avatar would otherwise keep the old one.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
+import { contentSecurityPolicy } from '../../../../scripts/contentSecurityPolicy';
 import { installNetKit } from '../testing/netTestKit';
 import { CountryInfo } from './model/CountryInfo';
 import { isAcceptableDomain, OverseasDomainManager } from './OverseasDomainManager';
@@ -15,7 +16,9 @@ afterEach(() => {
 
 describe('acceptable account domains', () => {
   it.each([
-    [Env.TEST, 'http://127.0.0.1:18207', true],
+    [Env.TEST, 'http://127.0.0.1:18203', true],
+    [Env.TEST, 'http://127.0.0.1:18207', false],
+    [Env.TEST, 'http://eu.example', false],
     [Env.TEST, 'https://eu.example', true],
     [Env.PRODUCT, 'https://eu.example', true],
     [Env.PRODUCT, 'https://eu.example:8443', true],
@@ -39,7 +42,9 @@ describe('acceptable account domains', () => {
     ['', Env.PRODUCT, 'https://localhost', false],
     ['', Env.PRODUCT, 'https://api.localhost', false],
     ['', Env.PRODUCT, 'https://localhost.', false],
-    ['', Env.TEST, 'http://localhost:18207', true],
+    ['', Env.TEST, 'http://localhost:18207', false],
+    ['localhost', Env.TEST, 'http://localhost:18207', true],
+    ['localhost', Env.TEST, 'http://api.localhost:18207', false],
     ['127.0.0.1', Env.TEST, 'http://127.0.0.1:18207', true],
     ['127.0.0.1', Env.TEST, 'http://127.0.0.2:18207', false],
     ['acc.example, .vomera.test', Env.PRODUCT, 'https://acc.example', true],
@@ -54,6 +59,61 @@ describe('acceptable account domains', () => {
     Config.CURRENT_ENV = env;
     expect(isAcceptableDomain(domain)).toBe(ok);
   });
+});
+
+describe('the domain rule and the built page policy', () => {
+  const ACCOUNT = {
+    VITE_ACCOUNT_HOST_MAINLAND_TEST: 'http://127.0.0.1:18201',
+    VITE_ACCOUNT_DOMAIN_OVERSEAS_TEST: 'http://127.0.0.1:18203',
+    VITE_ACCOUNT_DOMAIN_OVERSEAS_PRODUCT: 'https://eu.acc.example',
+    VITE_ACCOUNT_HOST_EU: '',
+    VITE_ACCOUNT_HOST_GLOBAL: '',
+    VITE_ACCOUNT_HOST_MAINLAND_PRODUCT: '',
+  };
+  const DOMAINS = [
+    'http://127.0.0.1:18203',
+    'http://127.0.0.1:18207',
+    'https://127.0.0.1:18207',
+    'http://localhost:18207',
+    'http://api.localhost:18207',
+    'https://eu.example',
+    'http://eu.example',
+    'https://eu.acc.example',
+    'http://eu.acc.example:8080',
+    'https://acc.example.evil.net',
+  ];
+
+  /** Whether a connect-src list lets a request reach the origin. */
+  function admits(sources: string[], origin: URL): boolean {
+    return sources.some((source) => {
+      if (source === 'https:') return origin.protocol === 'https:';
+      const m = /^(https?):\/\/(\*\.)?([^:/]+)(?::(\*|\d+))?$/.exec(source);
+      if (m === null || origin.protocol !== m[1] + ':') return false;
+      const host =
+        m[2] === undefined ? origin.hostname === m[3] : origin.hostname.endsWith('.' + m[3]);
+      return host && (m[4] === '*' || (m[4] ?? '') === origin.port);
+    });
+  }
+
+  it.each(['', '127.0.0.1', 'localhost', 'acc.example', 'acc.example, 127.0.0.1'])(
+    'with suffixes "%s" accept only what the policy reaches',
+    (suffixes) => {
+      const settings = { ...ACCOUNT, VITE_ACCOUNT_DOMAIN_SUFFIXES: suffixes };
+      for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+      const connect =
+        contentSecurityPolicy(settings)
+          .split('; ')
+          .find((d) => d.startsWith('connect-src '))
+          ?.split(' ')
+          .slice(1) ?? [];
+      for (const env of [Env.TEST, Env.PRODUCT]) {
+        Config.CURRENT_ENV = env;
+        const accepted = DOMAINS.filter(isAcceptableDomain);
+        expect(accepted.filter((d) => !admits(connect, new URL(d)))).toEqual([]);
+        if (env === Env.TEST) expect(accepted.length).toBeGreaterThan(0);
+      }
+    },
+  );
 });
 
 describe('OverseasDomainManager', () => {

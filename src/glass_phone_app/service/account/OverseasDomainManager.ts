@@ -1,6 +1,7 @@
 import { XRLog } from '../../../utils/XRLog';
 import { preferences } from '../../../platform/preferences';
 import { AppRegion } from '../../common/AppRegion';
+import { accountOriginRefusal, type Settings } from '../../config/accountHostRule';
 import { Config } from '../../config/Config';
 import { Env } from '../../config/Env';
 import { setting } from '../../config/settings';
@@ -13,12 +14,18 @@ import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 const TAG = '[OverseasDomainManager]';
 
-/** The configured host suffixes of the account service; empty when none is set. */
-function accountHostSuffixes(): string[] {
-  return setting('VITE_ACCOUNT_DOMAIN_SUFFIXES')
-    .split(',')
-    .map((suffix) => suffix.trim().toLowerCase().replace(/^\.+/, ''))
-    .filter((suffix) => suffix !== '');
+const ACCOUNT_SETTINGS = [
+  'VITE_ACCOUNT_HOST_MAINLAND_TEST',
+  'VITE_ACCOUNT_HOST_MAINLAND_PRODUCT',
+  'VITE_ACCOUNT_DOMAIN_OVERSEAS_TEST',
+  'VITE_ACCOUNT_DOMAIN_OVERSEAS_PRODUCT',
+  'VITE_ACCOUNT_HOST_EU',
+  'VITE_ACCOUNT_HOST_GLOBAL',
+  'VITE_ACCOUNT_DOMAIN_SUFFIXES',
+] as const;
+
+function accountSettings(): Settings {
+  return Object.fromEntries(ACCOUNT_SETTINGS.map((name) => [name, setting(name)]));
 }
 
 function isNumericOrLocalHost(hostname: string): boolean {
@@ -34,8 +41,8 @@ function isNumericOrLocalHost(hostname: string): boolean {
 /**
  * Why a domain from a reply, the country list or the store may not become the account domain,
  * or null when it may. It must be an absolute http(s) origin with nothing after it (no path,
- * query or credentials), https only in PRODUCT, on a host of the account service when the
- * deployment names their suffixes, and in PRODUCT never a numeric or local host. Anything else
+ * query or credentials), https only in PRODUCT, in PRODUCT never a numeric or local host, and
+ * one that the page's policy lets requests reach (the shared account-host rule). Anything else
  * could send the next requests, tokens and password hashes included, elsewhere.
  */
 export function domainRefusal(domain: string): string | null {
@@ -52,12 +59,7 @@ export function domainRefusal(domain: string): string | null {
   }
   // The parser has already turned every spelling of an address into its dotted form.
   if (product && isNumericOrLocalHost(url.hostname)) return 'names a numeric or local host';
-  const suffixes = accountHostSuffixes();
-  const host = url.hostname;
-  if (suffixes.length > 0 && !suffixes.some((s) => host === s || host.endsWith('.' + s))) {
-    return 'is outside the account-service hosts';
-  }
-  return null;
+  return accountOriginRefusal(url, accountSettings());
 }
 
 export function isAcceptableDomain(domain: string): boolean {
@@ -102,6 +104,7 @@ export class OverseasDomainManager {
   async readDomain(): Promise<string | null> {
     const value = await preferences().get(this.preferenceKey);
     const domain = typeof value === 'string' ? value : null;
+    if (value !== undefined && domain === null) XRLog.e(TAG + ' stored domain is not a text');
     XRLog.i(TAG, ' readDomain : ', domain, ' ');
     return domain;
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, reqBool, reqText } from './json';
+import { isJsonObject, reqBool, reqFilledText } from './json';
 import { type JsonObject, UserInfo } from './UserInfo';
 
 /** The "data" of password login, quick login and registration. */
@@ -15,8 +15,8 @@ export class LoginResponse {
     const userInfo = json.userInfo;
     if (!isJsonObject(userInfo)) throw new TypeError('LoginResponse.userInfo is not an object');
     return new LoginResponse(
-      reqText(json, 'token', 'LoginResponse'),
-      reqText(json, 'refreshToken', 'LoginResponse'),
+      reqFilledText(json, 'token', 'LoginResponse'),
+      reqFilledText(json, 'refreshToken', 'LoginResponse'),
       UserInfo.fromJson(userInfo),
       reqBool(json, 'needCompleteUserInfo', 'LoginResponse'),
       reqBool(json, 'existPwd', 'LoginResponse'),

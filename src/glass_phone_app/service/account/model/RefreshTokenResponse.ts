@@ -1,4 +1,4 @@
-import { reqInt, reqText } from './json';
+import { reqFilledText, reqInt } from './json';
 import type { JsonObject } from './UserInfo';
 
 /** The "data" of the token refresh. */
@@ -11,8 +11,8 @@ export class RefreshTokenResponse {
 
   static fromJson(json: JsonObject): RefreshTokenResponse {
     return new RefreshTokenResponse(
-      reqText(json, 'token', 'RefreshTokenResponse'),
-      reqText(json, 'refreshToken', 'RefreshTokenResponse'),
+      reqFilledText(json, 'token', 'RefreshTokenResponse'),
+      reqFilledText(json, 'refreshToken', 'RefreshTokenResponse'),
       reqInt(json, 'expiresIn', 'RefreshTokenResponse'),
     );
   }

@@ -6,6 +6,13 @@ export function reqText(json: JsonObject, key: string, type: string): string {
   return value;
 }
 
+/** A text that must hold something: an empty token would pass for a session that has none. */
+export function reqFilledText(json: JsonObject, key: string, type: string): string {
+  const value = reqText(json, key, type);
+  if (value === '') throw new TypeError(`${type}.${key} is empty`);
+  return value;
+}
+
 export function optText(json: JsonObject, key: string, type: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
