@@ -5,20 +5,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { isMissingAsset } from './assetNotFound.mjs';
+import { contentTypes } from './contentTypes.mjs';
 
 const root = resolve('dist');
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
+const types = contentTypes;
 
 if (existsSync('sim/services/main.ts')) {
   const services = spawn('npx', ['tsx', 'sim/services/main.ts'], { stdio: 'inherit' });

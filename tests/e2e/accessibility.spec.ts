@@ -6,6 +6,7 @@ import { newAccount } from './helpers/session';
 import { startApp } from './helpers/startApp';
 import { expect, test } from './helpers/test';
 import { text } from './helpers/texts';
+import { settled } from './helpers/settled';
 
 const ANSWERED_KEY = 'vomera.has_shown_user_experience_improvement_program';
 
@@ -80,23 +81,6 @@ test.describe('accessibility', () => {
 });
 
 const PASSWORD = 'pwAxe5521!';
-
-/** Waits until every transition and finite animation has ended, so that colours are final. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
 
 /** Judges the screen as it stands; a finding fails the test, which still goes on to the next. */
 async function judged(page: Page): Promise<void> {

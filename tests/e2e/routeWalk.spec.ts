@@ -11,6 +11,7 @@ import type { StandIns } from './helpers/standIns';
 import { startApp } from './helpers/startApp';
 import { expect, test } from './helpers/test';
 import { text, type Region } from './helpers/texts';
+import { settled } from './helpers/settled';
 
 const ROUTERS = 'src/glass_phone_app/routers';
 const PASSWORD = 'pwWalk7310!';
@@ -829,24 +830,6 @@ function coveredControls(page: Page): Promise<string[]> {
       style.remove();
     }
   });
-}
-
-/** The page once every slide and fade has ended (endless animations such as spinners go on). */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
 }
 
 /** The file name of a route's screenshot: its path, "splash" for the first page. */
