@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useReducer, type ReactElement } from 'react';
 import { useBuildContext } from '../../frameworks/navigator/BuildContext';
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
@@ -150,6 +150,9 @@ export function GlassSettingView(): ReactElement {
 }
 
 function SettingSections({ device }: { device: GlassDevice }): ReactElement {
+  // The tap's task builds the display section alone; the voice and firmware sections follow in a
+  // render of their own, so that the slide starts a frame sooner.
+  const rest = useDeferredValue(true, false);
   const firmware = device.getFeature(FirmwareUpgradeFeature, FeatureType.firmwareUpgrade);
   const firmwareRow = firmware === undefined ? null : featureRow(firmware);
   const showLogo = device.glassInfo.deviceType.value > PARTNER_LOGO_MIN_TYPE;
@@ -171,21 +174,22 @@ function SettingSections({ device }: { device: GlassDevice }): ReactElement {
     <div className={styles.body} style={{ padding: `0 ${w(16)} ${h(40)}` }}>
       {title(UiContentText.display)}
       {panel(sectionFeatures(device, FeatureShowType.display).map(featureRow), 'display')}
-      {title(
-        UiContentText.voice,
-        showLogo ? (
-          <img
-            className={styles.logo}
-            src={PARTNER_LOGO}
-            alt=""
-            data-testid="partner-logo"
-            style={{ width: w(160), height: w(12) }}
-          />
-        ) : undefined,
-      )}
-      {panel(sectionFeatures(device, FeatureShowType.voice).map(featureRow), 'voice')}
-      {title(UiContentText.firmwareUpgrade)}
-      {firmwareRow !== null && panel([firmwareRow], 'firmware')}
+      {rest &&
+        title(
+          UiContentText.voice,
+          showLogo ? (
+            <img
+              className={styles.logo}
+              src={PARTNER_LOGO}
+              alt=""
+              data-testid="partner-logo"
+              style={{ width: w(160), height: w(12) }}
+            />
+          ) : undefined,
+        )}
+      {rest && panel(sectionFeatures(device, FeatureShowType.voice).map(featureRow), 'voice')}
+      {rest && title(UiContentText.firmwareUpgrade)}
+      {rest && firmwareRow !== null && panel([firmwareRow], 'firmware')}
     </div>
   );
 }

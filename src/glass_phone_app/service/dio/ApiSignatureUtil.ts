@@ -1,6 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { ToolUtil } from '../../utils/ToolUtil';
+import { unixSeconds } from './unixSeconds';
 
 const SIGNED_HEADERS = 'nonce;timestamp;';
 const utf8 = new TextEncoder();
@@ -11,10 +12,7 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Unix seconds, cut (not rounded) at the decimal point. */
-export function unixSeconds(now: number = Date.now()): string {
-  return String(now / 1000).split('.')[0];
-}
+export { unixSeconds };
 
 export type HeaderMap = Record<string, string>;
 

@@ -1,8 +1,9 @@
 import { Config } from '../../config/Config';
 import { XRLog } from '../../../utils/XRLog';
-import { ApiSignatureUtil, type HeaderMap, unixSeconds } from './ApiSignatureUtil';
+import type { HeaderMap } from './ApiSignatureUtil';
 import { DeviceIdUtil } from './DeviceIdUtil';
 import { ToolUtil } from '../../utils/ToolUtil';
+import { unixSeconds } from './unixSeconds';
 
 function bodyLength(body: unknown): string {
   if (body === null || body === undefined) return '0';
@@ -44,6 +45,8 @@ export class HttpHeaderUtil {
     const secret = Config._getAccountAppSecret();
     const deviceId = await DeviceIdUtil.getDeviceId();
     const headers = HttpHeaderUtil._getCommonHeader(url, body, appId, deviceId);
+    // The hashing code loads with the first signed request, not with start-up.
+    const { ApiSignatureUtil } = await import('./ApiSignatureUtil');
     const value = ApiSignatureUtil.apiGatewayGenSign(appId, secret, path, headers, body);
     XRLog.i('[HttpHeaderUtil] ', ' getSignatureHeader(): sginatureRlt = ', value);
     headers['X-Authorization'] = value;
