@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { host, installHost } from './helpers/host';
 
 test.describe('host bridge at start-up', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { host } from './helpers/host';
 import { startApp } from './helpers/startApp';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 
 // The text fields in Chromium: real key events, a clipboard paste and an input-method composition.
 

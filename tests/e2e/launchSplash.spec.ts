@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { startApp } from './helpers/startApp';
 
 const ANSWERED_KEY = 'has_shown_user_experience_improvement_program';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { installHost } from './helpers/host';
 import { text } from './helpers/texts';
 

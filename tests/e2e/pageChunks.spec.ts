@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { host, installHost } from './helpers/host';
 import { text } from './helpers/texts';
 
@@ -77,6 +78,8 @@ function recordChunks(page: Page): string[] {
 
 async function answered(page: Page): Promise<void> {
   await page.addInitScript((key) => {
+    // Only the app's own document: the sandboxed frame of a web page may not touch storage.
+    if (globalThis.top !== globalThis.window) return;
     globalThis.localStorage.setItem(key, JSON.stringify({ t: 'boolean', v: true }));
   }, ANSWERED_KEY);
 }

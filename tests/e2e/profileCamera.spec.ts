@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { execFileSync } from 'node:child_process';
 import { pressAndSeeHighlight } from './helpers/press';
 import { standIns } from './helpers/standIns';

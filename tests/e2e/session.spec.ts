@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import { host } from './helpers/host';
 import { standIns, type AccountFault, type AccountRequest } from './helpers/standIns';
 import { expire, newAccount, openSession, session, type Transport } from './helpers/session';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, pageErrorTest as test } from './helpers/test';
 import type { PresetName } from '../../sim/host/glasses/presets';
 import { openGlassSettings } from './helpers/glassSettings';
 import { text } from './helpers/texts';

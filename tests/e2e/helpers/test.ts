@@ -7,11 +7,29 @@ import { phoneUserAgent, standIns, type StandIns } from './standIns';
 
 export { expect } from '@playwright/test';
 
-export const test = base.extend<{
-  tag: string;
-  standIns: StandIns;
+/**
+ * The page-error check alone, for the specs that speak to the page with the browser's own user
+ * agent: an error the page leaves unhandled fails the test unless it is named.
+ */
+export const pageErrorTest = base.extend<{
   /** Unhandled page errors the test provokes on purpose, by their text. */
   expectedPageErrors: RegExp[];
+}>({
+  expectedPageErrors: [[], { option: true }],
+  page: async ({ page, expectedPageErrors }, provide) => {
+    const unhandled: string[] = [];
+    page.on('pageerror', (error) => {
+      const text = `${error.name}: ${error.message}`;
+      if (!expectedPageErrors.some((expected) => expected.test(text))) unhandled.push(text);
+    });
+    await provide(page);
+    expect(unhandled, 'errors the page left unhandled').toEqual([]);
+  },
+});
+
+export const test = pageErrorTest.extend<{
+  tag: string;
+  standIns: StandIns;
 }>({
   // Playwright reads the fixtures a fixture needs from this pattern, so it must be there.
   // eslint-disable-next-line no-empty-pattern
@@ -23,15 +41,5 @@ export const test = base.extend<{
   },
   standIns: async ({ tag }, provide) => {
     await provide(standIns(tag));
-  },
-  expectedPageErrors: [[], { option: true }],
-  page: async ({ page, expectedPageErrors }, provide) => {
-    const unhandled: string[] = [];
-    page.on('pageerror', (error) => {
-      const text = `${error.name}: ${error.message}`;
-      if (!expectedPageErrors.some((expected) => expected.test(text))) unhandled.push(text);
-    });
-    await provide(page);
-    expect(unhandled, 'errors the page left unhandled').toEqual([]);
   },
 });
