@@ -1,8 +1,7 @@
 import { XRLog } from '../../../utils/XRLog';
 import { ApiUrl } from '../account/ApiUrl';
 import type { JsonObject } from '../account/model/UserInfo';
-import { DioHttpUtil } from '../dio/DioHttpUtil';
-import { redactReply } from '../dio/redactForLog';
+import { loadHttpStack } from '../dio/loadHttpStack';
 import type { AppVersionApi } from './AppVersionApi';
 import { CheckAppVersionRequest } from './CheckAppVersionRequest';
 import type { ResourceItem } from './ResourceItem';
@@ -21,10 +20,10 @@ export class AppVersionApiImpl implements AppVersionApi {
     _systemversion: string,
   ): Promise<JsonObject> {
     const body = new CheckAppVersionRequest(appId, resourceList, signature).toJson();
-    const reply = await DioHttpUtil.instance.post(ApiUrl.CHECK_APP_VERSION_UPDATE_URL, {
-      data: body,
-    });
-    XRLog.i(this.tag, ' checkAppVersionUpdate(): POST Response: ', redactReply(reply));
+    const http = await loadHttpStack(`${this.tag} checkAppVersionUpdate()`);
+    if (http === null) return { errorCode: 'requestFail' };
+    const reply = await http.client.post(ApiUrl.CHECK_APP_VERSION_UPDATE_URL, { data: body });
+    XRLog.i(this.tag, ' checkAppVersionUpdate(): POST Response: ', http.redactReply(reply));
     return reply;
   }
 }
