@@ -22,6 +22,24 @@ async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
 }
 
+// First in the file, so that the sending code is not yet loaded when it runs.
+describe('BiManager before its sending code is loaded', () => {
+  it('reports made together, before the sending code is in, are all posted in their order', async () => {
+    const kit = setUpAnalytics({ programme: true });
+    void BiManager.reportStartApp();
+    void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+    void BiManager.reportEventWithEnum(FunctionName.switch_to_Spatial);
+    void BiManager.reportSession('s', 'session_end', 'd', 'normal');
+    await kit.waitForPosts(4);
+    expect(kit.records().map((r) => [r.type, r.event_type ?? r.glassesFunction])).toEqual([
+      [BiConstants.TYPE_OPEN_APP, undefined],
+      [BiConstants.TYPE_SESSION, 'session_start'],
+      [BiConstants.TYPE_EVENT, 'switch_to_Spatial'],
+      [BiConstants.TYPE_SESSION, 'session_end'],
+    ]);
+  });
+});
+
 describe('BiManager with the programme switch off', () => {
   it('posts the start-app record and nothing else', async () => {
     const kit = setUpAnalytics({ programme: false });

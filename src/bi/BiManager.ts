@@ -1,13 +1,38 @@
 import { SettingDataManager } from '../glass_phone_app/utils/SettingDataManager';
 import { XRLog } from '../utils/XRLog';
 import { BiConstants } from './BiConstants';
-import { BiService } from './BiService';
-import { BiRequestEventDataStruct } from './data/BiRequestEventDataStruct';
-import { BiRequestSessionDataStruct } from './data/BiRequestSessionDataStruct';
 import type { FunctionName } from './FunctionName';
 import type { SessionEndReason } from './SessionEndReason';
 import type { SessionEventType } from './SessionEventType';
 import { registerReset } from '../frameworks/testing/resetRegistry';
+
+/** The record builders and the collector post, loaded with the first report. */
+async function loadSending() {
+  const [service, session, event] = await Promise.all([
+    import('./BiService'),
+    import('./data/BiRequestSessionDataStruct'),
+    import('./data/BiRequestEventDataStruct'),
+  ]);
+  return {
+    BiService: service.BiService,
+    BiRequestSessionDataStruct: session.BiRequestSessionDataStruct,
+    BiRequestEventDataStruct: event.BiRequestEventDataStruct,
+  };
+}
+
+type Sending = Awaited<ReturnType<typeof loadSending>>;
+
+// One load for every report, so that reports made while it is under way go on in the order they
+// were made; a failed load is not kept, so a later report tries again.
+let sending: Promise<Sending> | undefined;
+
+function sendingCode(): Promise<Sending> {
+  sending ??= loadSending().catch((error: unknown) => {
+    sending = undefined;
+    throw error;
+  });
+  return sending;
+}
 
 /**
  * The one entry point of usage reports. The start-app record is always sent; sessions and
@@ -19,12 +44,16 @@ export class BiManager {
   static readonly _sessionStartDateTimeMap = new Map<string, number>();
 
   static {
-    registerReset(() => BiManager._sessionStartDateTimeMap.clear());
+    registerReset(() => {
+      BiManager._sessionStartDateTimeMap.clear();
+      sending = undefined;
+    });
   }
 
   static async reportStartApp(): Promise<void> {
     XRLog.i('BiManager reportStartApp');
     await BiManager._guard(async () => {
+      const { BiService } = await sendingCode();
       const record = await BiService.fillCommonData(BiConstants.TYPE_OPEN_APP);
       void BiService.sendPostRequest(record);
     });
@@ -37,6 +66,7 @@ export class BiManager {
     reason: string | null,
   ): Promise<void> {
     await BiManager._guard(async () => {
+      const { BiService, BiRequestSessionDataStruct } = await sendingCode();
       const isOpen = await SettingDataManager.getUserExperienceImprovementProgramSwitch();
       XRLog.i('BiManager', ' reportSession isOpen = ', isOpen);
       if (!isOpen) return;
@@ -78,6 +108,7 @@ export class BiManager {
 
   static async reportEvent(functionName: string): Promise<void> {
     await BiManager._guard(async () => {
+      const { BiService, BiRequestEventDataStruct } = await sendingCode();
       const isOpen = await SettingDataManager.getUserExperienceImprovementProgramSwitch();
       XRLog.i('BiManager', ' reportEvent isOpen = ', isOpen);
       if (!isOpen) return;
