@@ -5,6 +5,7 @@ import { NativeEventManager } from '../../native/NativeEventManager';
 import { setPreferences, type Preferences } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/memory';
 import { MemoryConnectivity, setConnectivity, webConnectivity } from '../../platform/connectivity';
+import { Config } from '../config/Config';
 import { ModelContainer } from '../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../model/RunningTimeAccountDataModel';
 import { NetworkStatusManager } from '../utils/NetworkStatusManager';
@@ -30,6 +31,15 @@ describe('Application.init', () => {
     expect(Application.loginPhoneNumber).toBe('+86-13800138000');
     expect(Application.loginEmail).toBe('a@b.example');
     expect(host.errorLogs()[0]).toBe('Application env cfg info: Env.TEST, overseas: false');
+  });
+
+  it('overseas, restores the stored account domain in the step it starts', async () => {
+    host = new SimHost({ debugMode: 1, overseas: 1, canOpenLogI: 1 }).install();
+    const domain = 'http://127.0.0.1:18299';
+    setPreferences(memoryPreferences({ 'OverseasDomainManager.domain': domain }));
+    await Application.init();
+    await vi.waitFor(() => expect(Config._getDomainUrl()).toBe(domain));
+    expect(host.infoLogs()).toContain(`[OverseasDomainManager]  current domain: ${domain} `);
   });
 
   it('goes on with defaults when the store fails, logging each failed step', async () => {

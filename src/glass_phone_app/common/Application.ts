@@ -15,7 +15,6 @@ import { ModelContainer } from '../model/ModelContainer';
 import { RunningTimeAccountDataModel } from '../model/RunningTimeAccountDataModel';
 import { WeChatHelper } from '../page/main/WeChatHelper';
 import { ApiService } from '../service/account/ApiService';
-import { OverseasDomainManager } from '../service/account/OverseasDomainManager';
 import { FirstUseAppManager } from '../utils/FirstUseAppManager';
 import { LoginEmailManager } from '../utils/LoginEmailManager';
 import { LoginPhoneManager } from '../utils/LoginPhoneManager';
@@ -148,7 +147,11 @@ export class Application {
     stepNow('init BiManagerForUnity', () => BiManagerForUnity.init());
     stepNow('init ApiService', () => ApiService.init());
     started('AppLocalizations', () => AppLocalizations.instance.init());
-    started('OverseasDomainManager', () => OverseasDomainManager.instance.init());
+    // Started, not awaited: its module loads inside what it starts, off the path to the first frame.
+    started('OverseasDomainManager', async () => {
+      const { OverseasDomainManager } = await import('../service/account/OverseasDomainManager');
+      await OverseasDomainManager.instance.init();
+    });
     stepNow('init GlassDeviceManager', () => GlassDeviceManager.instance.init());
     Application.isHaveLoggedIn = await step(
       'first use',
