@@ -9,37 +9,52 @@ import {
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './useListenable';
 
-export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
-
 /**
- * One app-level provider: its class, made on first read by `create` or else by its plain
- * constructor. `create` hands out an object that services without a view also reach.
+ * A provider class, made by its plain constructor. The app-level list names it by
+ * `providerName`, so that the list (and the entry chunk with it) need not import the class: the
+ * class loads with the first view that reads it.
  */
-export interface ChangeNotifierProvider<T extends ChangeNotifier = ChangeNotifier> {
-  type: ProviderClass<T>;
-  create?: () => T;
+export interface ProviderClass<T extends ChangeNotifier = ChangeNotifier> {
+  new (): T;
+  readonly providerName: string;
 }
 
-export function changeNotifierProvider<T extends ChangeNotifier>(
-  type: ProviderClass<T>,
-  create?: () => T,
-): ChangeNotifierProvider<T> {
-  return { type, create };
+type Create = (type: ProviderClass) => ChangeNotifier;
+
+/**
+ * One app-level provider: the name of its class and how its object is made on first read
+ * (`create`, given the class, or else its plain constructor). `create` hands out an object that
+ * services without a view also reach.
+ */
+export interface ChangeNotifierProvider {
+  name: string;
+  create?: Create;
+}
+
+/** A provider by its class's name; the name must be the class's `providerName` (typed). */
+export function changeNotifierProvider<C extends ProviderClass>(
+  name: C['providerName'],
+  create?: (type: C) => InstanceType<C>,
+): ChangeNotifierProvider {
+  // The scope calls `create` only with the class of that name.
+  return { name, create: create as Create | undefined };
 }
 
 /** The providers above the root view; each object is made when a consumer first reads it. */
 class ProviderScope {
-  private readonly _objects = new Map<ProviderClass, ChangeNotifier>();
+  private readonly _objects = new Map<string, ChangeNotifier>();
 
-  constructor(private readonly _allowed: ReadonlyMap<ProviderClass, () => ChangeNotifier>) {}
+  constructor(private readonly _allowed: ReadonlyMap<string, Create>) {}
 
   read<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-    const create = this._allowed.get(type);
-    if (create === undefined) throw new Error(`no provider of ${type.name} above this view`);
-    let object = this._objects.get(type);
+    const create = this._allowed.get(type.providerName);
+    if (create === undefined) {
+      throw new Error(`no provider of ${type.providerName} above this view`);
+    }
+    let object = this._objects.get(type.providerName);
     if (object === undefined) {
-      object = create();
-      this._objects.set(type, object);
+      object = create(type);
+      this._objects.set(type.providerName, object);
     }
     return object as T;
   }
@@ -62,7 +77,11 @@ export function MultiProvider({
   const [scope] = useState(
     () =>
       new ProviderScope(
-        new Map(providers.map((p) => [p.type, p.create ?? (() => new p.type())] as const)),
+        new Map(
+          providers.map(
+            (p) => [p.name, p.create ?? ((type: ProviderClass) => new type())] as const,
+          ),
+        ),
       ),
   );
   useEffect(() => () => scope.dispose(), [scope]);

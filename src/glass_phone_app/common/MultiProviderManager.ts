@@ -2,16 +2,16 @@ import {
   changeNotifierProvider,
   type ChangeNotifierProvider,
 } from '../../frameworks/MultiProvider';
-import { AppDownloadProvider } from '../page/app_version_update/AppDownloadProvider';
-import { AppVersionProvider } from '../page/app_version_update/AppVersionProvider';
-import { AccountsSecurityProvider } from '../page/page_provider/AccountsSecurityProvider';
-import { DeleteAccountProcedureProvider } from '../page/page_provider/DeleteAccountProcedureProvider';
-import { EditInformationProvider } from '../page/page_provider/EditInformationProvider';
-import { FindPasswordProcedureProvider } from '../page/page_provider/FindPasswordProcedureProvider';
-import { LoginProvider } from '../page/page_provider/LoginProvider';
-import { ModifyAccountProcedureProvider } from '../page/page_provider/ModifyAccountProcedureProvider';
-import { ModifyPasswordProcedureProvider } from '../page/page_provider/ModifyPasswordProcedureProvider';
-import { PermissionManagerProvider } from '../page/permission_manager/PermissionManagerProvider';
+import type { AppDownloadProvider } from '../page/app_version_update/AppDownloadProvider';
+import type { AppVersionProvider } from '../page/app_version_update/AppVersionProvider';
+import type { AccountsSecurityProvider } from '../page/page_provider/AccountsSecurityProvider';
+import type { DeleteAccountProcedureProvider } from '../page/page_provider/DeleteAccountProcedureProvider';
+import type { EditInformationProvider } from '../page/page_provider/EditInformationProvider';
+import type { FindPasswordProcedureProvider } from '../page/page_provider/FindPasswordProcedureProvider';
+import type { LoginProvider } from '../page/page_provider/LoginProvider';
+import type { ModifyAccountProcedureProvider } from '../page/page_provider/ModifyAccountProcedureProvider';
+import type { ModifyPasswordProcedureProvider } from '../page/page_provider/ModifyPasswordProcedureProvider';
+import type { PermissionManagerProvider } from '../page/permission_manager/PermissionManagerProvider';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 export class MultiProviderManager {
@@ -29,27 +29,38 @@ export class MultiProviderManager {
 
   private constructor() {}
 
-  /** The ten app-level providers, in their fixed order. */
+  /**
+   * The ten app-level providers, in their fixed order, by name: their classes load with the
+   * views that read them, never before the first screen.
+   */
   getMultiProvider(): ChangeNotifierProvider[] {
     return [
-      changeNotifierProvider(LoginProvider, () => LoginProvider.instance),
-      changeNotifierProvider(AccountsSecurityProvider, () => AccountsSecurityProvider.instance),
-      changeNotifierProvider(EditInformationProvider, () => EditInformationProvider.instance),
-      changeNotifierProvider(AppVersionProvider),
-      changeNotifierProvider(PermissionManagerProvider),
-      changeNotifierProvider(AppDownloadProvider),
-      changeNotifierProvider(
-        FindPasswordProcedureProvider,
-        () => FindPasswordProcedureProvider.instance,
+      changeNotifierProvider<typeof LoginProvider>('LoginProvider', (type) => type.instance),
+      changeNotifierProvider<typeof AccountsSecurityProvider>(
+        'AccountsSecurityProvider',
+        (type) => type.instance,
       ),
-      changeNotifierProvider(
-        ModifyPasswordProcedureProvider,
-        () => ModifyPasswordProcedureProvider.instance,
+      changeNotifierProvider<typeof EditInformationProvider>(
+        'EditInformationProvider',
+        (type) => type.instance,
       ),
-      changeNotifierProvider(ModifyAccountProcedureProvider),
-      changeNotifierProvider(
-        DeleteAccountProcedureProvider,
-        () => DeleteAccountProcedureProvider.instance,
+      changeNotifierProvider<typeof AppVersionProvider>('AppVersionProvider'),
+      changeNotifierProvider<typeof PermissionManagerProvider>('PermissionManagerProvider'),
+      changeNotifierProvider<typeof AppDownloadProvider>('AppDownloadProvider'),
+      changeNotifierProvider<typeof FindPasswordProcedureProvider>(
+        'FindPasswordProcedureProvider',
+        (type) => type.instance,
+      ),
+      changeNotifierProvider<typeof ModifyPasswordProcedureProvider>(
+        'ModifyPasswordProcedureProvider',
+        (type) => type.instance,
+      ),
+      changeNotifierProvider<typeof ModifyAccountProcedureProvider>(
+        'ModifyAccountProcedureProvider',
+      ),
+      changeNotifierProvider<typeof DeleteAccountProcedureProvider>(
+        'DeleteAccountProcedureProvider',
+        (type) => type.instance,
       ),
     ];
   }

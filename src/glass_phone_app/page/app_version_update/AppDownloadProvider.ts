@@ -9,6 +9,8 @@ import { Status } from './Status';
  * (AppDownloadWork) loads with the page's first call, so start-up carries only this state.
  */
 export class AppDownloadProvider extends ChangeNotifier {
+  static readonly providerName = 'AppDownloadProvider';
+
   static get _updateRightNow(): string {
     return UiContentText.firmwareUpgradeUpdateNow;
   }

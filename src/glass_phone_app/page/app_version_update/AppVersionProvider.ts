@@ -32,6 +32,8 @@ const localDateTime = new Intl.DateTimeFormat(undefined, {
 
 /** App-wide state of the version check: the installed version and whether a newer one exists. */
 export class AppVersionProvider extends ChangeNotifier {
+  static readonly providerName = 'AppVersionProvider';
+
   currentVersion = '';
   hasNewVersion = false;
   // The service, with the request, its signing and the reply models, loads with the first check

@@ -18,6 +18,8 @@ function logSaveFailure(what: string): (error: unknown) => void {
 
 /** The login state as the account pages read it; every read goes to the account model. */
 export class AccountsSecurityProvider extends ChangeNotifier {
+  static readonly providerName = 'AccountsSecurityProvider';
+
   private static _app: AccountsSecurityProvider | undefined;
 
   /** The app-level provider; services without a view reach it through their context. */

@@ -5,6 +5,8 @@ import { ToolUtil } from '../../utils/ToolUtil';
 
 /** The proof of identity that the deactivation confirm page sends; written directly. */
 export class DeleteAccountProcedureProvider extends ChangeNotifier {
+  static readonly providerName = 'DeleteAccountProcedureProvider';
+
   private static _app: DeleteAccountProcedureProvider | undefined;
 
   static {

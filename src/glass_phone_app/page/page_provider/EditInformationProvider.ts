@@ -17,6 +17,8 @@ const writes = () => import('./profileUpdates');
 
 /** The user's profile as the profile pages read and change it; the account model holds it. */
 export class EditInformationProvider extends ChangeNotifier {
+  static readonly providerName = 'EditInformationProvider';
+
   private static _app: EditInformationProvider | undefined;
 
   static get instance(): EditInformationProvider {

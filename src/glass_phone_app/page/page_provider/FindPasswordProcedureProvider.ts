@@ -3,6 +3,8 @@ import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /** What the find-password flow gathers on the way; written directly, never notified. */
 export class FindPasswordProcedureProvider extends ChangeNotifier {
+  static readonly providerName = 'FindPasswordProcedureProvider';
+
   private static _app: FindPasswordProcedureProvider | undefined;
 
   static {

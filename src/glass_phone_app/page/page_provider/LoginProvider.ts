@@ -5,6 +5,8 @@ import { LoginType, loginTypeText } from '../login/LoginType';
 
 /** What the login and account-creation pages share: mode, typed account, agreement, code. */
 export class LoginProvider extends ChangeNotifier {
+  static readonly providerName = 'LoginProvider';
+
   private static _app: LoginProvider | undefined;
 
   static get instance(): LoginProvider {

@@ -5,6 +5,8 @@ import { ToolUtil } from '../../utils/ToolUtil';
 
 /** What the password-change flows gather on the way; written directly, never notified. */
 export class ModifyPasswordProcedureProvider extends ChangeNotifier {
+  static readonly providerName = 'ModifyPasswordProcedureProvider';
+
   private static _app: ModifyPasswordProcedureProvider | undefined;
 
   static {

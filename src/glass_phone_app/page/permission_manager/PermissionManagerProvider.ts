@@ -10,6 +10,8 @@ function stateText(granted: boolean): string {
 
 /** What the permission page shows of the camera and all-files permissions; lives with the app. */
 export class PermissionManagerProvider extends ChangeNotifier {
+  static readonly providerName = 'PermissionManagerProvider';
+
   cameraStateText = '';
   allFilesStateText = '';
 
