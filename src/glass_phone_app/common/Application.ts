@@ -20,7 +20,7 @@ import { LoginEmailManager } from '../utils/LoginEmailManager';
 import { LoginPhoneManager } from '../utils/LoginPhoneManager';
 import { NetworkStatusManager } from '../utils/NetworkStatusManager';
 import { PhoneShowScreenStyleUtil } from '../utils/PhoneShowScreenStyleUtil';
-import { ToolUtil } from '../utils/ToolUtil';
+import { extractPhoneNumber } from '../utils/extractPhoneNumber';
 import { AppRegion } from './AppRegion';
 import { MultiProviderManager } from './MultiProviderManager';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
@@ -104,7 +104,7 @@ export class Application {
   static getAccountName(): string | null {
     if (Application.isOverseas) return Application.loginEmail;
     const phone = Application.loginPhoneNumber;
-    return phone === null ? null : ToolUtil.extractPhoneNumber(phone);
+    return phone === null ? null : extractPhoneNumber(phone);
   }
 
   static saveLoginPhoneNumberData(phone: string): void {

@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { secureRandomBytes } from '../../platform/random';
 import { XRLog } from '../../utils/XRLog';
+import { extractPhoneNumber } from './extractPhoneNumber';
 
 const TAG = '[ToolUtil] ';
 
@@ -24,12 +25,7 @@ export class ToolUtil {
 
   /** "+86-13800138000" gives "13800138000"; anything else comes back unchanged. */
   static extractPhoneNumber(text: string): string {
-    if (text === '') return '';
-    if (text.startsWith('+')) {
-      const parts = text.split('-');
-      if (parts.length > 1) return parts[1];
-    }
-    return text;
+    return extractPhoneNumber(text);
   }
 
   static getAreaCodeAndPhoneNumber(text: string): string[] | null {
