@@ -118,6 +118,20 @@ describe('RunningTimeAccountDataModel', () => {
     expect(model.existPwd).toBeNull();
   });
 
+  it.each([
+    ['save then remove', ['save', 'remove'], undefined],
+    ['remove then save', ['remove', 'save'], 'stored'],
+  ] as const)('user-info writes made together land in their order: %s', async (_, steps, end) => {
+    const model = await new RunningTimeAccountDataModel(names).init();
+    const info = new UserInfo(7, null, null, null, null, null, null, null, null, null, null, null);
+    await Promise.all(
+      steps.map((step) => (step === 'save' ? model.saveUserInfo(info) : model.removeUserInfo())),
+    );
+    const stored = store.entries().userInfoKey;
+    expect(stored === undefined ? undefined : 'stored').toBe(end);
+    expect(model.userInfo).toBe(end === undefined ? null : info);
+  });
+
   it('writes through every change and memory matches the stores', async () => {
     const model = await new RunningTimeAccountDataModel(names).init();
     await model.saveTokenData('t1');

@@ -1,7 +1,6 @@
 import { XRLog } from '../../utils/XRLog';
 import { AppRegion } from '../common/AppRegion';
 import type { UserInfo } from '../service/account/model/UserInfo';
-import { AccountUserInfoManager } from '../utils/AccountUserInfoManager';
 import { ExistPwdManager } from '../utils/ExistPwdManager';
 import { LoginTokenManager } from '../utils/LoginTokenManager';
 
@@ -15,6 +14,11 @@ export interface LoginNameRecorder {
 }
 
 const TAG = '[RunningTimeAccountDataModel] ';
+
+// The user-info record and its JSON form load with the first read or write, after start-up.
+async function userInfoStore() {
+  return (await import('../utils/AccountUserInfoManager')).AccountUserInfoManager;
+}
 
 function tokenState(token: string | null): string {
   if (token === null) return 'null';
@@ -50,7 +54,7 @@ export class RunningTimeAccountDataModel {
   async init(): Promise<RunningTimeAccountDataModel> {
     this._token = await LoginTokenManager.instance.getTokenData();
     this._refreshToken = await LoginTokenManager.instance.getRefreshTokenData();
-    this._userInfo = await AccountUserInfoManager.getUserInfo();
+    this._userInfo = await (await userInfoStore()).getUserInfo();
     this._existPwd = await ExistPwdManager.getExistPwd();
     XRLog.i(TAG, ' 运行时数据：', this.toString());
     return this;
@@ -70,7 +74,7 @@ export class RunningTimeAccountDataModel {
     this._userInfo = userInfo;
     if (AppRegion.isOverseas) this.loginNames.saveLoginEmailData(userInfo.email ?? '');
     else this.loginNames.saveLoginPhoneNumberData(userInfo.phone ?? '');
-    await AccountUserInfoManager.saveUserInfo(userInfo);
+    await (await userInfoStore()).saveUserInfo(userInfo);
   }
 
   async saveExistPwd(existPwd: boolean): Promise<void> {
@@ -90,7 +94,7 @@ export class RunningTimeAccountDataModel {
 
   async removeUserInfo(): Promise<void> {
     this._userInfo = null;
-    await AccountUserInfoManager.removeUserInfo();
+    await (await userInfoStore()).removeUserInfo();
   }
 
   /** The load log's form: whether each token is held, never its value. */
