@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { renderApp } from '../testing/renderApp';
@@ -11,8 +11,22 @@ import { NetworkStatusManager } from './NetworkStatusManager';
 let network: MemoryConnectivity;
 let toasts: string[];
 
+// The dialog and the toast load with the first change; this lets loads under way finish.
+async function viewsIn(): Promise<void> {
+  await act(async () => {
+    for (let k = 0; k < 2; k++) {
+      await Promise.all([
+        import('../widgets/CommonDialog'),
+        import('../widgets/Toast'),
+        import('../common/UiContentText'),
+      ]);
+    }
+  });
+}
+
 async function switchTo(online: boolean): Promise<void> {
   await act(async () => network.setOnline(online));
+  await viewsIn();
 }
 
 async function startListening(online: boolean): Promise<NetworkStatusManager> {
@@ -20,6 +34,7 @@ async function startListening(online: boolean): Promise<NetworkStatusManager> {
   setConnectivity(network);
   const manager = NetworkStatusManager.instance;
   await act(async () => manager.startListen());
+  await viewsIn();
   return manager;
 }
 
@@ -51,7 +66,7 @@ describe('before the texts have loaded', () => {
     await startListening(false);
     expect(shown() || keysShown()).toBe(false);
     await loadTexts();
-    expect(shown()).toBe(true);
+    await waitFor(() => expect(shown()).toBe(true));
   });
 
   it('drops the held dialog when the connection comes back first', async () => {
@@ -100,6 +115,18 @@ describe('NetworkStatusManager', () => {
     expect(dialogShown()).toBe(false);
     await switchTo(true);
     expect(toasts).toEqual([UiContentText.networkConnected]);
+  });
+
+  it('a connection back before the dialog has loaded leaves no dialog behind', async () => {
+    const manager = await startListening(true);
+    await act(async () => {
+      network.setOnline(false);
+      network.setOnline(true);
+    });
+    await viewsIn();
+    expect(dialogShown()).toBe(false);
+    expect(toasts).toEqual([UiContentText.networkConnected]);
+    expect(manager.isReachable).toBe(true);
   });
 
   it('stops following changes after stopListen', async () => {

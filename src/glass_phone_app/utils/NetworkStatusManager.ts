@@ -1,12 +1,27 @@
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { XRLog } from '../../utils/XRLog';
-import { CommonDialog } from '../widgets/CommonDialog';
-import { Toast } from '../widgets/Toast';
-import { UiContentText } from '../common/UiContentText';
+import type { CommonDialog } from '../widgets/CommonDialog';
 import { NetworkStatusUtil } from './NetworkStatusUtil';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[NetworkStatusManager] ';
+
+// The dialog, the toast and their texts load with the first change of the connection, not
+// before the first screen.
+async function loadFeedbackViews() {
+  const [dialog, toast, texts] = await Promise.all([
+    import('../widgets/CommonDialog'),
+    import('../widgets/Toast'),
+    import('../common/UiContentText'),
+  ]);
+  return {
+    CommonDialog: dialog.CommonDialog,
+    Toast: toast.Toast,
+    UiContentText: texts.UiContentText,
+  };
+}
+
+type FeedbackViews = Awaited<ReturnType<typeof loadFeedbackViews>>;
 
 // The manager's base; it has no operations of its own.
 export type INetworkStatusManager = object;
@@ -24,6 +39,8 @@ export class NetworkStatusManager implements INetworkStatusManager {
   private _isFirstEvent = true;
   private _dialog: CommonDialog | null = null;
   private _stopWaitingForTexts: (() => void) | undefined;
+  // Counts the changes, so that views loaded for an older change are not shown.
+  private _change = 0;
 
   private constructor() {}
 
@@ -42,25 +59,43 @@ export class NetworkStatusManager implements INetworkStatusManager {
   stopListen(): void {
     XRLog.i(TAG + ' stopListen() ');
     this._util.dispose();
-    this._stopWaitingForTexts?.();
-    this._stopWaitingForTexts = undefined;
+    this._dropPending();
   }
 
   private _onNetworkDisconnected(): void {
     XRLog.i(TAG + ' _onNetworkDisconnected() ');
     this._isReachable = false;
-    this._showDisconnectDialog();
+    this._withViews((views) => this._showDisconnectDialog(views));
   }
 
-  private _showDisconnectDialog(): void {
+  /** Drops feedback still waiting for its views or its texts. */
+  private _dropPending(): number {
     this._stopWaitingForTexts?.();
     this._stopWaitingForTexts = undefined;
+    return ++this._change;
+  }
+
+  /** Shows feedback once its views are in, unless the connection has changed again by then. */
+  private _withViews(show: (views: FeedbackViews) => void): void {
+    const change = this._dropPending();
+    loadFeedbackViews().then(
+      (views) => {
+        if (change === this._change) show(views);
+      },
+      (error: unknown) => XRLog.e(TAG + ' feedback not shown: ', String(error)),
+    );
+  }
+
+  private _showDisconnectDialog(views: FeedbackViews): void {
+    const { CommonDialog, UiContentText } = views;
     const texts = AppLocalizations.instance;
     if (!texts.isLoaded) {
       // An off-line start reports before the text table is in; a dialog of bare keys helps
       // nobody, so it waits for the wording (and is dropped if the connection comes back first).
       this._stopWaitingForTexts = texts.addListener(() => {
-        if (!this._isReachable) this._showDisconnectDialog();
+        this._stopWaitingForTexts?.();
+        this._stopWaitingForTexts = undefined;
+        if (!this._isReachable) this._showDisconnectDialog(views);
       });
       return;
     }
@@ -78,13 +113,13 @@ export class NetworkStatusManager implements INetworkStatusManager {
 
   private _onNetworkConnected(): void {
     XRLog.i(TAG + ' _onNetworkConnected() ');
-    this._stopWaitingForTexts?.();
-    this._stopWaitingForTexts = undefined;
     this._dialog?.close();
     this._dialog = null;
-    if (this._isFirstEvent) this._isFirstEvent = false;
-    else if (!this._isReachable) Toast.show(UiContentText.networkConnected);
+    const toast = !this._isFirstEvent && !this._isReachable;
+    this._isFirstEvent = false;
     this._isReachable = true;
+    if (toast) this._withViews((views) => views.Toast.show(views.UiContentText.networkConnected));
+    else this._dropPending();
   }
 
   /** A fresh manager; only tests call this. */
