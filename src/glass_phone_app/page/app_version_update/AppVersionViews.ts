@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
-import { Toast } from '../../widgets/Toast';
 import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /**
@@ -27,7 +26,10 @@ const defaults: AppVersionViewSlots = {
     void context.navigator.pushNamed(UPDATE_PAGE_PATH);
   },
   showLatestVersionToast() {
-    Toast.show(UiContentText.firmwareUpgradeIsLatestVersion);
+    // The toast's view loads with its first showing, not before the first screen.
+    import('../../widgets/Toast')
+      .then((module) => module.Toast.show(UiContentText.firmwareUpgradeIsLatestVersion))
+      .catch((error: unknown) => XRLog.e('AppVersionViews toast not loaded: ', error));
   },
 };
 
