@@ -1,23 +1,19 @@
 import type { AppVersionApi } from '../app_version/AppVersionApi';
-import { AppVersionApiImpl } from '../app_version/AppVersionApiImpl';
 import type { AccountAuthApi } from './api/AccountAuthApi';
-import { AccountAuthApiImpl } from './api/AccountAuthApiImpl';
 import type { AccountBindApi } from './api/AccountBindApi';
-import { AccountBindApiImpl } from './api/AccountBindApiImpl';
 import type { AccountDeleteApi } from './api/AccountDeleteApi';
-import { AccountDeleteApiImpl } from './api/AccountDeleteApiImpl';
-import { AccountIdentifyApiImpl } from './api/AccountIdentifyApiImpl';
 import type { AccountIdentityApi } from './api/AccountIdentityApi';
 import type { AccountPasswordApi } from './api/AccountPasswordApi';
-import { AccountPasswordApiImpl } from './api/AccountPasswordApiImpl';
 import type { AccountRouteApi } from './api/AccountRouteApi';
-import { AccountRouteApiImpl } from './api/AccountRouteApiImpl';
 import type { AccountUserInfoApi } from './api/AccountUserInfoApi';
-import { AccountUserInfoApiImpl } from './api/AccountUserInfoApiImpl';
 import type { AccountVerifyCodeApi } from './api/AccountVerifyCodeApi';
-import { AccountVerifyCodeApiImpl } from './api/AccountVerifyCodeApiImpl';
-import { API_TAG } from './api/accountRequest';
+import { API_TAG } from './api/apiTag';
+import { lazyApi } from './lazyApi';
+import { AccountApiResponse } from './model/AccountApiResponse';
 import { registerReset } from '../../../frameworks/testing/resetRegistry';
+
+// What the HTTP client answers for any failed request.
+const accountFailure = () => AccountApiResponse.fromJson({ errorCode: 'requestFail' });
 
 interface Apis {
   _authApi: AccountAuthApi;
@@ -43,16 +39,69 @@ export class ApiService {
   static init(): void {
     const service = ApiService._singleton;
     if (service._apis !== null) throw new Error('ApiService.init ran twice');
+    // Each object is made here, once; its implementation loads with its first call.
     service._apis = {
-      _authApi: new AccountAuthApiImpl(API_TAG),
-      _bindApiApi: new AccountBindApiImpl(API_TAG),
-      _deleteApi: new AccountDeleteApiImpl(API_TAG),
-      _identityApi: new AccountIdentifyApiImpl(API_TAG),
-      _passwordApi: new AccountPasswordApiImpl(API_TAG),
-      _routeApi: new AccountRouteApiImpl(API_TAG),
-      _userInfoApi: new AccountUserInfoApiImpl(API_TAG),
-      _verifyCodeApi: new AccountVerifyCodeApiImpl(API_TAG),
-      _appVersionApi: new AppVersionApiImpl(API_TAG),
+      _authApi: lazyApi<AccountAuthApi>(
+        API_TAG,
+        () => import('./api/AccountAuthApiImpl').then((m) => new m.AccountAuthApiImpl(API_TAG)),
+        { refreshToken: true },
+        accountFailure,
+      ),
+      _bindApiApi: lazyApi<AccountBindApi>(
+        API_TAG,
+        () => import('./api/AccountBindApiImpl').then((m) => new m.AccountBindApiImpl(API_TAG)),
+        { checkOriginBindName: true, bindNewPhoneOrEmail: true },
+        accountFailure,
+      ),
+      _deleteApi: lazyApi<AccountDeleteApi>(
+        API_TAG,
+        () => import('./api/AccountDeleteApiImpl').then((m) => new m.AccountDeleteApiImpl(API_TAG)),
+        { getAccountStatus: true, deleteAccount: true, unDoDeleteAccount: true },
+        accountFailure,
+      ),
+      _identityApi: lazyApi<AccountIdentityApi>(
+        API_TAG,
+        () =>
+          import('./api/AccountIdentifyApiImpl').then((m) => new m.AccountIdentifyApiImpl(API_TAG)),
+        { passwordLogin: true, quickLogin: true, accountRegister: true, accountLogout: true },
+        accountFailure,
+      ),
+      _passwordApi: lazyApi<AccountPasswordApi>(
+        API_TAG,
+        () =>
+          import('./api/AccountPasswordApiImpl').then((m) => new m.AccountPasswordApiImpl(API_TAG)),
+        { findPassword: true, passwordModify: true },
+        accountFailure,
+      ),
+      _routeApi: lazyApi<AccountRouteApi>(
+        API_TAG,
+        () => import('./api/AccountRouteApiImpl').then((m) => new m.AccountRouteApiImpl(API_TAG)),
+        { accountRoute: true, countryRoute: true, accountExist: true },
+        accountFailure,
+      ),
+      _userInfoApi: lazyApi<AccountUserInfoApi>(
+        API_TAG,
+        () =>
+          import('./api/AccountUserInfoApiImpl').then((m) => new m.AccountUserInfoApiImpl(API_TAG)),
+        { updateUserInfo: true, updateSkip: true, uploadAvatar: true },
+        accountFailure,
+      ),
+      _verifyCodeApi: lazyApi<AccountVerifyCodeApi>(
+        API_TAG,
+        () =>
+          import('./api/AccountVerifyCodeApiImpl').then(
+            (m) => new m.AccountVerifyCodeApiImpl(API_TAG),
+          ),
+        { sendVerifyCode: true, checkVerifyCode: true },
+        accountFailure,
+      ),
+      _appVersionApi: lazyApi<AppVersionApi>(
+        API_TAG,
+        () =>
+          import('../app_version/AppVersionApiImpl').then((m) => new m.AppVersionApiImpl(API_TAG)),
+        { checkAppVersionUpdate: true },
+        () => ({ errorCode: 'requestFail' }),
+      ),
     };
   }
 

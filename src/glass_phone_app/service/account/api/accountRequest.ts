@@ -5,8 +5,7 @@ import { endpointAddress, endpointUrl } from '../ApiUrl';
 import { type AccountEndpointName, Endpoint } from '../Endpoint';
 import { AccountApiResponse } from '../model/AccountApiResponse';
 import type { JsonObject } from '../model/UserInfo';
-
-export const API_TAG = '[ApiService]';
+import { API_TAG } from './apiTag';
 
 function done(
   http: HttpStack,

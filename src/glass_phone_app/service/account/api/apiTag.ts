@@ -1,0 +1,2 @@
+/** The log tag of every account and version API object. */
+export const API_TAG = '[ApiService]';
