@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import type { MutexInterface } from 'async-mutex';
 import { ByteUtil } from '../../extensions/bytes/ByteUtil';
 import { currentRouteName } from '../../glass_phone_app/routers/currentRouteName';
 import { NativeDataEventType } from '../../native/NativeDataEventType';
@@ -10,7 +10,7 @@ import type { GlassInfo } from '../model/GlassInfo';
 import { FirmwareInfo } from './FirmwareInfo';
 import { firmwareUi } from './FirmwareUi';
 import type { GlassUpgradeRecord } from './GlassUpgradeRecord';
-import { GlassUpgradeRecordManager } from './GlassUpgradeRecordManager';
+import { bindUpgradeRecordGlasses } from './upgradeRecordGlasses';
 
 /** The word for the app side in the glasses and firmware managers' log tags. */
 export const APP_SIDE_WORD = 'app';
@@ -80,14 +80,15 @@ export class FirmwareManager {
   private _firmwareInfo: FirmwareInfo | null = null;
   private _hasCheckedUpgrade = false;
   private _isUpgrading = false;
-  private readonly _lock = new Mutex();
+  // Made with the first check, so that the lock's code loads after start-up.
+  private _lock: Promise<MutexInterface> | undefined;
 
   constructor(private readonly _glasses: FirmwareGlasses) {}
 
   init(glassEventManager: GlassEventManager): void {
     XRLog.i(this._tag + 'init');
     this._glassEventManager = glassEventManager;
-    GlassUpgradeRecordManager.instance.bindGlasses(this._glasses);
+    bindUpgradeRecordGlasses(this._glasses);
     this._registerEvent();
   }
 
@@ -225,8 +226,15 @@ export class FirmwareManager {
 
   /** The health check, and once per connection the upgrade check; one run at a time. */
   checkFirmware(): Promise<void> {
+    this._lock ??= import('async-mutex').then(
+      (module) => new module.Mutex(),
+      (error: unknown) => {
+        this._lock = undefined;
+        throw error;
+      },
+    );
     return this._lock
-      .runExclusive(() => this._checkFirmware())
+      .then((lock) => lock.runExclusive(() => this._checkFirmware()))
       .catch((error: unknown) => XRLog.e(this._tag + 'checkFirmware failed: ', error));
   }
 
@@ -298,6 +306,8 @@ export class FirmwareManager {
   private async _checkGlassIsNeedNotice(): Promise<boolean> {
     const info = this._glasses.currentGlassInfo;
     if (info === null || info.glassesId === '') return false;
+    // The records load with the first offer of an upgrade.
+    const { GlassUpgradeRecordManager } = await import('./GlassUpgradeRecordManager');
     const records = GlassUpgradeRecordManager.instance;
     if (!(await records.contains(info.glassesId))) return true;
     const record = records.records.get(info.glassesId) ?? null;

@@ -1,20 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { preferences, type Preferences } from '../../platform/preferences';
 import { XRLog } from '../../utils/XRLog';
-import type { GlassInfo } from '../model/GlassInfo';
 import { isJsonObject } from '../model/jsonRead';
 import { GlassUpgradeRecord } from './GlassUpgradeRecord';
+import { upgradeRecordGlasses } from './upgradeRecordGlasses';
 import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[UpgradeRecordManager] ';
 export const GLASS_RECORDS_KEY = 'glass_records';
-
-/** Where the records learn the type of the glasses they are made for. */
-export interface UpgradeRecordGlasses {
-  readonly currentGlassInfo: GlassInfo | null;
-}
-
-const noGlasses: UpgradeRecordGlasses = { currentGlassInfo: null };
 
 const timeParts = new Intl.DateTimeFormat('en-US', {
   year: 'numeric',
@@ -58,14 +51,8 @@ export class GlassUpgradeRecordManager {
   private _preferences: Preferences | null = null;
   private _initialized = false;
   private readonly _lock = new Mutex();
-  private _glasses: UpgradeRecordGlasses = noGlasses;
 
   private constructor() {}
-
-  /** The firmware manager binds the device manager here. */
-  bindGlasses(glasses: UpgradeRecordGlasses): void {
-    this._glasses = glasses;
-  }
 
   async ensureInitialized(): Promise<void> {
     if (this._initialized) return;
@@ -173,7 +160,7 @@ export class GlassUpgradeRecordManager {
   }
 
   private _typeName(withoutGlasses: string): string {
-    const info = this._glasses.currentGlassInfo;
+    const info = upgradeRecordGlasses().currentGlassInfo;
     return info === null ? withoutGlasses : String(info.deviceType);
   }
 
