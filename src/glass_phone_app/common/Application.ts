@@ -147,8 +147,10 @@ export class Application {
     stepNow('init BiManagerForUnity', () => BiManagerForUnity.init());
     stepNow('init ApiService', () => ApiService.init());
     started('AppLocalizations', () => AppLocalizations.instance.init());
-    // Started, not awaited: its module loads inside what it starts, off the path to the first frame.
+    // Started, not awaited: its module loads inside what it starts, off the path to the first
+    // frame, and only overseas, where there is a domain to restore.
     started('OverseasDomainManager', async () => {
+      if (!Application.isOverseas) return;
       const { OverseasDomainManager } = await import('../service/account/OverseasDomainManager');
       await OverseasDomainManager.instance.init();
     });
