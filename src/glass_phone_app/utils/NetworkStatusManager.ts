@@ -6,8 +6,7 @@ import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[NetworkStatusManager] ';
 
-// The dialog, the toast and their texts load with the first change of the connection, not
-// before the first screen.
+// The dialog, the toast and their texts load when listening starts, after the first frame.
 async function loadFeedbackViews() {
   const [dialog, toast, texts] = await Promise.all([
     import('../widgets/CommonDialog'),
@@ -50,6 +49,11 @@ export class NetworkStatusManager implements INetworkStatusManager {
 
   startListen(): void {
     XRLog.i(TAG + ' startListen() ');
+    // Fetched now, after the first frame, so that the dialog is there when the connection goes:
+    // off line, its code might not be reachable any more.
+    loadFeedbackViews().catch((error: unknown) =>
+      XRLog.e(TAG + ' feedback not loaded: ', String(error)),
+    );
     this._util.initNetworkStatusManager(
       () => this._onNetworkConnected(),
       () => this._onNetworkDisconnected(),
