@@ -1,5 +1,6 @@
 import { AppRegion } from '../common/AppRegion';
 import { UiContentText } from '../common/UiContentText';
+import { pageModule } from './pageModule';
 import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 import { firstParam } from './routeArgument';
@@ -31,110 +32,85 @@ export class AccountPageRouters {
     routers.definePage(
       P.login,
       Pages.LoginPage,
-      () => import('../page/login/LoginPage').then((m) => m.LoginPage),
+      () => pageModule('LoginPage'),
       (Page, { params }) => (
         <Page isNeedShowBack={firstParam(params, 'isNeedShowBack') === 'true'} />
       ),
     );
     routers.definePage(P.loginSeaEnterPage, Pages.LoginSeaEnterPage, () =>
-      import('../page/login/LoginSeaEnterPage').then((m) => m.LoginSeaEnterPage),
+      pageModule('LoginSeaEnterPage'),
     );
     routers.definePage(P.creatAccountPage, Pages.CreateAccountPage, () =>
-      import('../page/login/CreateAccountPage').then((m) => m.CreateAccountPage),
+      pageModule('CreateAccountPage'),
     );
-    routers.definePage(P.emailLoginPage, Pages.EmailLoginPage, () =>
-      import('../page/login/EmailLoginPage').then((m) => m.EmailLoginPage),
-    );
+    routers.definePage(P.emailLoginPage, Pages.EmailLoginPage, () => pageModule('EmailLoginPage'));
     routers.definePage(P.accountSecurityPage, Pages.AccountSecurityPage, () =>
-      import('../page/account_security/AccountSecurityPage').then((m) => m.AccountSecurityPage),
+      pageModule('AccountSecurityPage'),
     );
     routers.definePage(P.finishBaseInfoView, Pages.FinishBaseInfoView, () =>
-      import('../page/base_info/FinishBaseInfoView').then((m) => m.FinishBaseInfoView),
+      pageModule('FinishBaseInfoView'),
     );
     routers.definePage(
       P.accountSecurityBoundPhoneNumberPage,
       Pages.AccountSecurityBindAccountPage,
-      () =>
-        import('../page/account_security/AccountSecurityBindAccountPage').then(
-          (m) => m.AccountSecurityBindAccountPage,
-        ),
+      () => pageModule('AccountSecurityBindAccountPage'),
       (Page) => (
         <Page title={AppRegion.isOverseas ? UiContentText.email : UiContentText.phoneNumber} />
       ),
     );
     routers.definePage(P.editInformationView, Pages.EditInformationView, () =>
-      import('../page/edit_infomation/EditInformationView').then((m) => m.EditInformationView),
+      pageModule('EditInformationView'),
     );
     routers.definePage(
       P.takePhotoView,
       Pages.TakePhotoView,
-      () => import('../page/edit_infomation/TakePhotoView').then((m) => m.TakePhotoView),
+      () => pageModule('TakePhotoView'),
       (Page, { params }) => <Page outsidePhoto={firstParam(params, 'outsidePhoto')} />,
     );
     routers.definePage(P.editUserNameView, Pages.EditUserNameView, () =>
-      import('../page/edit_infomation/EditUserNameView').then((m) => m.EditUserNameView),
+      pageModule('EditUserNameView'),
     );
     routers.definePage(
       P.securitySettingsPage,
       Pages.SecuritySettingsPage,
-      () =>
-        import('../page/account_security/SecuritySettingsPage').then((m) => m.SecuritySettingsPage),
+      () => pageModule('SecuritySettingsPage'),
       (Page) => <Page title={UiContentText.securitySettings} />,
     );
     routers.definePage(
       P.accountDeactivationConfirmPage,
       Pages.AccountDeactivationConfirmPage,
-      () =>
-        import('../page/account_security/AccountDeactivationConfirmPage').then(
-          (m) => m.AccountDeactivationConfirmPage,
-        ),
+      () => pageModule('AccountDeactivationConfirmPage'),
       (Page) => <Page title={UiContentText.logoutAccount} blockCount={13} />,
     );
     routers.definePage(
       P.accountDeactivationUndoPage,
       Pages.AccountDeactivationUndoPage,
-      () =>
-        import('../page/account_security/AccountDeactivationUndoPage').then(
-          (m) => m.AccountDeactivationUndoPage,
-        ),
+      () => pageModule('AccountDeactivationUndoPage'),
       (Page) => <Page title={UiContentText.logoutAccount} />,
     );
     routers.definePage(
       P.accountDeactivationInstructionsPage,
       Pages.AccountDeactivationInstructionsPage,
-      () =>
-        import('../page/account_security/AccountDeactivationInstructionsPage').then(
-          (m) => m.AccountDeactivationInstructionsPage,
-        ),
+      () => pageModule('AccountDeactivationInstructionsPage'),
       (Page) => <Page title={UiContentText.logoutAccount} blockCount={12} />,
     );
     routers.definePage(P.countrySelectionPage, Pages.CountrySelectionPage, () =>
-      import('../page/login/CountrySelectionPage').then((m) => m.CountrySelectionPage),
+      pageModule('CountrySelectionPage'),
     );
     routers.definePage(P.verifyTypeSelectPage, Pages.VerifyTypeSelectPage, () =>
-      import('../page/account_security/verify_type_select/VerifyTypeSelectPage').then(
-        (m) => m.VerifyTypeSelectPage,
-      ),
+      pageModule('VerifyTypeSelectPage'),
     );
     routers.definePage(P.accountInputPage, Pages.AccountInputPage, () =>
-      import('../page/account_security/account_input/AccountInputPage').then(
-        (m) => m.AccountInputPage,
-      ),
+      pageModule('AccountInputPage'),
     );
     routers.definePage(P.passwordVerifyPage, Pages.PasswordVerifyPage, () =>
-      import('../page/account_security/password_verify/PasswordVerifyPage').then(
-        (m) => m.PasswordVerifyPage,
-      ),
+      pageModule('PasswordVerifyPage'),
     );
     routers.definePage(P.setPasswordPage, Pages.SetPasswordPage, () =>
-      import('../page/account_security/set_password/SetPasswordPage').then(
-        (m) => m.SetPasswordPage,
-      ),
+      pageModule('SetPasswordPage'),
     );
     routers.definePage(P.verificationCodePage, Pages.VerificationCodePage, () =>
-      import('../page/account_security/verification_code/VerificationCodePage').then(
-        (m) => m.VerificationCodePage,
-      ),
+      pageModule('VerificationCodePage'),
     );
   }
 }

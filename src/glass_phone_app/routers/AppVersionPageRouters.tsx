@@ -1,3 +1,4 @@
+import { pageModule } from './pageModule';
 import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 
@@ -7,10 +8,10 @@ export class AppVersionPageRouters {
 
   static defineRoutes(routers: RouteTable): void {
     routers.definePage(AppVersionPageRouters.mineAboutView, Pages.MineAboutView, () =>
-      import('../page/mine_about/MineAboutView').then((m) => m.MineAboutView),
+      pageModule('MineAboutView'),
     );
     routers.definePage(AppVersionPageRouters.appVersionUpdatePage, Pages.AppVersionUpdatePage, () =>
-      import('../page/app_version_update/AppVersionUpdatePage').then((m) => m.AppVersionUpdatePage),
+      pageModule('AppVersionUpdatePage'),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { pageModule } from './pageModule';
 import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 
@@ -13,31 +14,23 @@ export class GlassSettingPageRouters {
   static defineRoutes(routers: RouteTable): void {
     const P = GlassSettingPageRouters;
     routers.definePage(P.glassSettingView, Pages.GlassSettingView, () =>
-      import('../../device/widget/GlassSettingView').then((m) => m.GlassSettingView),
+      pageModule('GlassSettingView'),
     );
     routers.definePage(P.imageModeControlPage, Pages.ImageModeControlPage, () =>
-      import('../../device/widget/ImageModeControlPage').then((m) => m.ImageModeControlPage),
+      pageModule('ImageModeControlPage'),
     );
     routers.definePage(P.screenDistanceControlPage, Pages.ScreenDistanceControlPage, () =>
-      import('../../device/widget/ScreenDistanceControlPage').then(
-        (m) => m.ScreenDistanceControlPage,
-      ),
+      pageModule('ScreenDistanceControlPage'),
     );
     routers.definePage(P.imageModeCustomPage, Pages.ImageModeCustomPage, () =>
-      import('../../device/widget/ImageModeCustomPage').then((m) => m.ImageModeCustomPage),
+      pageModule('ImageModeCustomPage'),
     );
-    routers.definePage(P.audioModePage, Pages.AudioModePage, () =>
-      import('../../device/widget/AudioModePage').then((m) => m.AudioModePage),
-    );
+    routers.definePage(P.audioModePage, Pages.AudioModePage, () => pageModule('AudioModePage'));
     routers.definePage(P.firmwareUpgradeVersionPage, Pages.FirmwareUpgradeVersionPage, () =>
-      import('../../device/widget/FirmwareUpgradeVersionPage').then(
-        (m) => m.FirmwareUpgradeVersionPage,
-      ),
+      pageModule('FirmwareUpgradeVersionPage'),
     );
     routers.definePage(P.firmwareUpgradeProcessPage, Pages.FirmwareUpgradeProcessPage, () =>
-      import('../../device/widget/FirmwareUpgradeProcessPage').then(
-        (m) => m.FirmwareUpgradeProcessPage,
-      ),
+      pageModule('FirmwareUpgradeProcessPage'),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { UiContentText } from '../common/UiContentText';
 import { SplashScreen } from '../page/splash/SplashScreen';
+import { pageModule } from './pageModule';
 import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
 import { firstParam } from './routeArgument';
@@ -21,16 +22,14 @@ export class MainViewPageRouters {
       Pages.SplashScreen,
       routers.createHandler(() => <SplashScreen />),
     );
-    routers.definePage(P.mainView, Pages.MainView, () =>
-      import('../page/main/MainView').then((m) => m.MainView),
-    );
+    routers.definePage(P.mainView, Pages.MainView, () => pageModule('MainView'));
     routers.definePage(P.unityTouchPad, Pages.UnityTouchPadView, () =>
-      import('../page/in_unity/UnityTouchPadView').then((m) => m.UnityTouchPadView),
+      pageModule('UnityTouchPadView'),
     );
     routers.definePage(
       P.webViewPage,
       Pages.WebViewPage,
-      () => import('../page/web_view_page/WebViewPage').then((m) => m.WebViewPage),
+      () => pageModule('WebViewPage'),
       (Page, { params }) => (
         <Page url={firstParam(params, 'url') ?? ''} title={firstParam(params, 'title') ?? ''} />
       ),
@@ -38,15 +37,12 @@ export class MainViewPageRouters {
     routers.definePage(
       P.privacySecurityPage,
       Pages.PrivacySecurityPage,
-      () =>
-        import('../page/privacy_security/PrivacySecurityPage').then((m) => m.PrivacySecurityPage),
+      () => pageModule('PrivacySecurityPage'),
       (Page) => <Page title={UiContentText.privacyAndSecurity} />,
     );
     routers.definePage(P.permissionManagePage, Pages.PermissionManagePage, () =>
-      import('../page/permission_manager/PermissionManagePage').then((m) => m.PermissionManagePage),
+      pageModule('PermissionManagePage'),
     );
-    routers.definePage(P.newFeaturePage, Pages.NewFeaturePage, () =>
-      import('../page/newfeature/NewFeaturePage').then((m) => m.NewFeaturePage),
-    );
+    routers.definePage(P.newFeaturePage, Pages.NewFeaturePage, () => pageModule('NewFeaturePage'));
   }
 }

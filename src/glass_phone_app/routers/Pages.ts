@@ -12,11 +12,12 @@ import { pageRoute, type NoInput as NoArguments } from './PageRoute';
  * { param: { isNeedShowBack: true } })`. This module imports no page, so naming a page here never
  * pulls its module into the caller's chunk; a misspelt or missing argument is a type error.
  *
- * To add a page: declare it here with the arguments (and query) its route hands on, then define
- * its path in its group (`*PageRouters.tsx`) with `definePage` and a loader
- * (`() => import('../page/x/XPage').then((m) => m.XPage)`); the table checks that the page's props
- * accept those arguments. Types of arguments must not import a module that navigates (lint
- * rejects the cycle): declare such a type in a small module of its own.
+ * To add a page: declare it here with the arguments (and query) its route hands on, give its
+ * module a loader in `pageModules.ts` (`XPage: () => import('../page/x/XPage').then((m) =>
+ * m.XPage)`), then define its path in its group (`*PageRouters.tsx`) with `definePage` and
+ * `() => pageModule('XPage')`; the table checks that the page's props accept those arguments.
+ * Types of arguments must not import a module that navigates (lint rejects the cycle): declare
+ * such a type in a small module of its own.
  */
 export const Pages = {
   // glasses settings
