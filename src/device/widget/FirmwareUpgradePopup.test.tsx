@@ -105,7 +105,9 @@ describe('closing the offer', () => {
     fireEvent.click(screen.getByText(UiContentText.firmwareUpgradeNotUpdateNow));
     await delivered();
     expect(popupOpen()).toBe(false);
-    expect(errors.mock.calls.map(([tag]) => tag)).toEqual([
+    // Only the popup's own lines: the home page's version check may log on its own meanwhile.
+    const own = errors.mock.calls.map(([tag]) => tag).filter((tag) => tag.startsWith('Firmware'));
+    expect(own).toEqual([
       'FirmwareUpgradePopup reject record failed: ',
       'FirmwareUpgradePopup cancel record failed: ',
     ]);
