@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../sim/host/SimHost';
+import { SimPhone } from '../../../sim/host/phone/SimPhone';
 import { GlassDeviceManager } from '../../device/GlassDeviceManager';
 import { NativeEventManager } from '../../native/NativeEventManager';
 import { setPreferences, type Preferences } from '../../platform/preferences';
@@ -40,6 +41,22 @@ describe('Application.init', () => {
     await Application.init();
     await vi.waitFor(() => expect(Config._getDomainUrl()).toBe(domain));
     expect(host.infoLogs()).toContain(`[OverseasDomainManager]  current domain: ${domain} `);
+  });
+
+  it('asks the host in start-up order: downloader, then the registration, then portrait', async () => {
+    const phone = new SimPhone(host);
+    await Application.init();
+    await vi.waitFor(() => expect(phone.requestsOf('downloaderInitialize')).toHaveLength(1));
+    const asked = phone.requests.map((r) =>
+      r.member === 'downloaderInitialize'
+        ? r.member
+        : `${r.member} ${(r.request as { kind: string }).kind}`,
+    );
+    expect(asked).toEqual([
+      'downloaderInitialize',
+      'communitySdk register',
+      'setSystemUi portrait',
+    ]);
   });
 
   it('goes on with defaults when the store fails, logging each failed step', async () => {

@@ -6,6 +6,7 @@ import type { NavigatorKey } from '../../frameworks/navigator/NavigatorKey';
 import { rootNavigatorKey } from '../../frameworks/navigator/rootNavigatorKey';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { NativeEventManager } from '../../native/NativeEventManager';
+import { backgroundDownloader } from '../../platform/downloader';
 import { systemUi } from '../../platform/systemUi';
 import { XRLog } from '../../utils/XRLog';
 import { Config } from '../config/Config';
@@ -169,11 +170,8 @@ export class Application {
       () => LoginEmailManager.instance.getData(),
       null,
     );
-    // Started, not awaited: the downloader's code loads inside it.
-    started('downloader', async () => {
-      const { backgroundDownloader } = await import('../../platform/downloader');
-      await backgroundDownloader().initialize();
-    });
+    // Started here, before the registration below, as the host expects its calls in this order.
+    started('downloader', () => backgroundDownloader().initialize());
     const registered = await step(
       'registerWxApi',
       () => WeChatHelper.instance.registerWxApi(),
