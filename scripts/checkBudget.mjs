@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
-// start-up runs before the first frame (101.8 kB at the last cut, nothing preloaded beside it):
+// start-up runs before the first frame (102.2 kB at the last cut, nothing preloaded beside it):
 // the bootstrap, the host bridge, the glasses and firmware managers, the route table and the
 // navigator. Every page and the table of their loaders, the sheets, the providers' classes, the
 // HTTP stack and the API implementations, analytics sending, the popup records and the update
