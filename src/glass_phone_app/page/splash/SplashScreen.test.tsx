@@ -109,14 +109,24 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['a first start', {}, 1],
-    ['a later start', { [ANSWERED]: true }, 0],
-  ])("fetches the sheets' frame on %s only", async (_label, stored, fetches) => {
-    const prefetch = vi.spyOn(ModalSheetManager, 'prefetchView');
-    start({ stored });
-    await advance(0);
-    expect(prefetch).toHaveBeenCalledTimes(fetches);
-  });
+    ['a first start', {}, 1, [], [Pages.MainView, Pages.LoginPage]],
+    ['a later start', { [ANSWERED]: true }, 0, [Pages.MainView, Pages.LoginPage], []],
+  ])(
+    "fetches the sheets' frame on %s only, and the next pages after the sheet is up",
+    async (_label, stored, sheetFetches, pagesAtOnce, pagesWithSheet) => {
+      const sheet = vi.spyOn(ModalSheetManager, 'prefetchView');
+      const pages = vi.spyOn(NavigationRoutersUtil, 'prefetch');
+      start({ stored });
+      await advance(0);
+      expect(sheet).toHaveBeenCalledTimes(sheetFetches);
+      expect(pages.mock.calls.map(([page]) => page)).toEqual(pagesAtOnce);
+      await advance(450);
+      expect(pages).toHaveBeenCalledTimes(pagesAtOnce.length);
+      await advance(100);
+      expect(sheetShown()).toBe(sheetFetches > 0);
+      expect(pages.mock.calls.map(([page]) => page)).toEqual([...pagesAtOnce, ...pagesWithSheet]);
+    },
+  );
 
   it.each([
     ['not answered', {}],
