@@ -28,9 +28,16 @@ function printDetail(lhr, run) {
     const end = r.networkEndTime?.toFixed(0);
     console.log(`  ${start}-${end}  ${String(r.transferSize).padStart(7)}  ${short(r.url)}`);
   }
-  console.log(`run ${run + 1}: long tasks (start ms, duration ms, attributed to)`);
-  for (const t of items('long-tasks')) {
-    console.log(`  ${t.startTime.toFixed(0)}  ${t.duration.toFixed(0)}  ${short(t.url)}`);
+  console.log(`run ${run + 1}: long tasks (start ms, duration ms, attributed to, time by kind)`);
+  const debug = lhr.audits['long-tasks']?.details?.debugData;
+  for (const t of debug?.tasks ?? []) {
+    const kinds = Object.entries(t)
+      .filter(([k]) => !['urlIndex', 'startTime', 'duration', 'other'].includes(k))
+      .map(([k, ms]) => `${k} ${Number(ms).toFixed(0)}`);
+    console.log(
+      `  ${t.startTime.toFixed(0)}  ${t.duration.toFixed(0)}  ${short(debug.urls[t.urlIndex])}  ` +
+        kinds.join(', '),
+    );
   }
   // The second table of the LCP element audit holds its phases.
   const phases = lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [];
