@@ -7,6 +7,7 @@ import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import type { AnyPageRoute } from '../../routers/PageRouter';
 import { Pages } from '../../routers/Pages';
 import { afterNextFrame } from '../../../platform/frame';
 import { UserPlanModal } from './UserPlanModal';
@@ -29,18 +30,24 @@ export function SplashScreen(): ReactElement {
   const context = useBuildContext();
 
   useEffect(() => {
-    const prefetchNextPages = (): void => {
-      NavigationRoutersUtil.prefetch(Pages.MainView);
-      NavigationRoutersUtil.prefetch(
-        AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
-      );
+    const nextPages = [
+      AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
+      Pages.MainView,
+    ];
+    // One page a frame: each asks for its many chunks at once, a long task while the sheet slides.
+    const prefetchOneAFrame = (pages: readonly AnyPageRoute[]): void => {
+      if (pages.length === 0) return;
+      afterNextFrame(() => {
+        NavigationRoutersUtil.prefetch(pages[0]);
+        prefetchOneAFrame(pages.slice(1));
+      });
     };
     // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
     // A later start shows no sheet and loads no sheet code; a first start fetches the next pages
     // only once its sheet is up, as their many chunks would hold back the sheet's own.
     SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then(
       (answered) => {
-        if (answered) prefetchNextPages();
+        if (answered) nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
         else void ModalSheetManager.prefetchView();
       },
       () => void ModalSheetManager.prefetchView(),
@@ -65,7 +72,7 @@ export function SplashScreen(): ReactElement {
         }, ANSWERED_WAIT_MS);
       } else {
         UserPlanModal.show(context, () => toNextPage(context));
-        void ModalSheetManager.prefetchView().then(() => afterNextFrame(prefetchNextPages));
+        void ModalSheetManager.prefetchView().then(() => prefetchOneAFrame(nextPages));
       }
     };
     timer = setTimeout(() => void consentCheck(), FIRST_WAIT_MS);
