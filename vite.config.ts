@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { assetNotFound } from './scripts/assetNotFound.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { firstPaintHtmlPlugin } from './scripts/firstPaintHtml';
+import { startupCompileHintPlugin } from './scripts/startupCompileHint';
 import { SettingKeys } from './src/glass_phone_app/utils/SettingKeys';
 import { webStoredEntry } from './src/platform/preferences/web';
 
@@ -49,6 +50,9 @@ function testPages(mode: string): Record<string, string> {
   };
 }
 
+// The frame of every sheet: a first start shows the consent sheet in it.
+const SHEET_FRAME = '/src/glass_phone_app/routers/ModalSheetView.tsx';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -57,9 +61,10 @@ export default defineConfig(({ mode }) => ({
     // Only a first start shows a sheet (the consent sheet, 500 ms in): its frame is fetched then
     // alongside the first chunk, and a later start, which the answered mark tells, loads none.
     firstPaintHtmlPlugin({
-      modules: ['/src/glass_phone_app/routers/ModalSheetView.tsx'],
+      modules: [SHEET_FRAME],
       laterStart: webStoredEntry(SettingKeys.hasShownUserExperienceImprovementProgram, true),
     }),
+    startupCompileHintPlugin([SHEET_FRAME]),
     // Last of the page transforms: it allows the inline scripts they added.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

@@ -1,9 +1,11 @@
 // Size budget of the first chunk: builds the production bundle in memory, sums the gzip size of
 // the entry chunk, the chunks the index page preloads and every chunk they import statically, and
-// fails above the limit.
+// fails above the limit, or when the entry does not open with the start-up compile hint.
 // Run: npm run budget
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+
+const HINT = '//# allFunctionsCalledOnLoad';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
 // start-up runs (122.9 kB at the last cut, nothing preloaded beside it); every other page, the
@@ -56,6 +58,11 @@ async function main() {
     const size = gzipKb(chunk.code);
     total += size;
     console.log(`  ${chunk.fileName}  ${size.toFixed(1)} kB gzip`);
+  }
+  // The engine takes the compile hint only from a file's first line.
+  for (const chunk of first.filter((c) => c.isEntry && !c.code.startsWith(`${HINT}\n`))) {
+    console.log(`  ${chunk.fileName} does not open with ${HINT}`);
+    process.exitCode = 1;
   }
   const verdict = total <= LIMIT_KB ? 'within' : 'OVER';
   console.log(`first chunk: ${total.toFixed(1)} kB gzip, ${verdict} the budget of ${LIMIT_KB} kB`);

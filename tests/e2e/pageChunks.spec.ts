@@ -111,6 +111,26 @@ test.describe('pages loaded on demand', () => {
     expect(sheetStyles).toHaveLength(1);
   });
 
+  test('the chunks a first start runs ask to be compiled at once; a page chunk does not', async ({
+    page,
+  }) => {
+    const scripts = new Map<string, string>();
+    page.on('request', (request) => {
+      const match = /\/assets\/(main|ModalSheetView|LoginPage)-[\w-]+\.js$/.exec(request.url());
+      if (match !== null) scripts.set(match[1], request.url());
+    });
+    await page.goto('/index.html');
+    await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
+    await expect
+      .poll(() => [...scripts.keys()].sort())
+      .toEqual(['LoginPage', 'ModalSheetView', 'main']);
+    const firstLine = async (name: string) =>
+      (await (await page.request.get(scripts.get(name) ?? '')).text()).split('\n')[0];
+    expect(await firstLine('main')).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine('ModalSheetView')).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine('LoginPage')).not.toContain('allFunctionsCalledOnLoad');
+  });
+
   test('a later start fetches the home page and the login page before it moves on, and no sheets', async ({
     page,
   }) => {
