@@ -13,7 +13,10 @@ const HINT = '//# allFunctionsCalledOnLoad';
 // eagerly, or a chunk the index page preloads, shows up here.
 const LIMIT_KB = 125;
 
-/** The chunks the built index page preloads beside its entry. */
+/**
+ * The chunks the built index page preloads beside its entry on every start: what only a first
+ * start's script asks for (the sheets' frame) is left out, as the budget is a later start's.
+ */
 function preloadedFiles(output) {
   const page = output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
   const html = page === undefined ? '' : String(page.source);
