@@ -108,6 +108,9 @@ async function main() {
       `  FCP ${pick('fcp').toFixed(0)} ms, LCP ${pick('lcp').toFixed(0)} ms, ` +
         `TBT ${pick('tbt').toFixed(0)} ms, speed index ${pick('si').toFixed(0)} ms`,
     );
+    // Each run's figures too: on a shared machine one slow run shows here, not in the medians.
+    const each = (key) => runs.map((r) => r[key].toFixed(0)).join(', ');
+    console.log(`  each run: LCP ${each('lcp')}; TBT ${each('tbt')}`);
     console.log(`  largest contentful paint: ${runs.map((r) => r.lcpElement).join(' | ')}`);
   } finally {
     server?.close();
