@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 import { assetNotFound } from './scripts/assetNotFound.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { firstPaintHtmlPlugin } from './scripts/firstPaintHtml';
+import { startupCompileHintPlugin } from './scripts/startupCompileHint';
+import { SettingKeys } from './src/glass_phone_app/utils/SettingKeys';
+import { webStoredEntry } from './src/platform/preferences/web';
 
 // In development the simulated host is installed before the app's own script runs,
 // exactly as the real host defines its object before the web view loads the app.
@@ -47,15 +50,23 @@ function testPages(mode: string): Record<string, string> {
   };
 }
 
+// The frame of every sheet: a first start shows the consent sheet in it.
+const SHEET_FRAME = '/src/glass_phone_app/routers/ModalSheetView.tsx';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     simHostInDev(),
     missingAssetsAre404(),
+    // Only a first start shows a sheet (the consent sheet, 500 ms in): its frame is fetched then
+    // alongside the first chunk, and a later start, which the answered mark tells, loads none.
+    firstPaintHtmlPlugin({
+      modules: [SHEET_FRAME],
+      laterStart: webStoredEntry(SettingKeys.hasShownUserExperienceImprovementProgram, true),
+    }),
+    startupCompileHintPlugin([SHEET_FRAME]),
+    // Last of the page transforms: it allows the inline scripts they added.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    // Only a first start shows a sheet (the consent sheet, 500 ms in): the splash fetches its frame
-    // then, so a later start loads no sheet code at all.
-    firstPaintHtmlPlugin([]),
   ],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,9 +1,11 @@
 // Size budget of the first chunk: builds the production bundle in memory, sums the gzip size of
 // the entry chunk, the chunks the index page preloads and every chunk they import statically, and
-// fails above the limit.
+// fails above the limit, or when the entry does not open with the start-up compile hint.
 // Run: npm run budget
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+
+const HINT = '//# allFunctionsCalledOnLoad';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
 // start-up runs before the first frame (101.8 kB at the last cut, nothing preloaded beside it):
@@ -13,7 +15,10 @@ import { build } from 'vite';
 // work load on demand. A page imported eagerly, or a chunk the index page preloads, shows up here.
 const LIMIT_KB = 103;
 
-/** The chunks the built index page preloads beside its entry. */
+/**
+ * The chunks the built index page preloads beside its entry on every start: what only a first
+ * start's script asks for (the sheets' frame) is left out, as the budget is a later start's.
+ */
 function preloadedFiles(output) {
   const page = output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
   const html = page === undefined ? '' : String(page.source);
@@ -58,6 +63,11 @@ async function main() {
     const size = gzipKb(chunk.code);
     total += size;
     console.log(`  ${chunk.fileName}  ${size.toFixed(1)} kB gzip`);
+  }
+  // The engine takes the compile hint only from a file's first line.
+  for (const chunk of first.filter((c) => c.isEntry && !c.code.startsWith(`${HINT}\n`))) {
+    console.log(`  ${chunk.fileName} does not open with ${HINT}`);
+    process.exitCode = 1;
   }
   const verdict = total <= LIMIT_KB ? 'within' : 'OVER';
   console.log(`first chunk: ${total.toFixed(1)} kB gzip, ${verdict} the budget of ${LIMIT_KB} kB`);

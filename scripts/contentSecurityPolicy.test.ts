@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScriptHashes } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -99,5 +100,15 @@ describe('the built page policy', () => {
       'https:',
       ...http,
     ]);
+  });
+
+  it("allows the page's own inline scripts by the hash of their exact text, and no others", () => {
+    const inline = '(function(){document.title="x"})()';
+    const page = `<head><script type="module" src="./main.js"></script><script>${inline}</script></head>`;
+    const hash = createHash('sha256').update(inline).digest('base64');
+    const script = directive(contentSecurityPolicy({}, inlineScriptHashes(page)), 'script-src');
+    expect(script).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(inlineScriptHashes('<script src="./main.js"></script>')).toEqual([]);
+    expect(directive(contentSecurityPolicy({}), 'script-src')).toEqual(["'self'"]);
   });
 });

@@ -2,6 +2,7 @@
 // reach the configured services and the account-service host suffixes (the account-host rule the
 // app accepts a domain by), frames the page hosts,
 // pictures any https host and, where the settings name plain-http account hosts, those too.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import {
   ACCOUNT_ADDRESS_SETTING,
@@ -53,7 +54,16 @@ function suffixSources(value: string | undefined): string[] {
   return sources;
 }
 
-export function contentSecurityPolicy(settings: Settings): string {
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** Sources for the page's own inline scripts: each one by the hash of its exact text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+  );
+}
+
+export function contentSecurityPolicy(settings: Settings, scriptHashes: string[] = []): string {
   const suffixes = suffixSources(settings.VITE_ACCOUNT_DOMAIN_SUFFIXES);
   const connect = [
     "'self'",
@@ -67,7 +77,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   const img = ["'self'", 'data:', 'blob:', 'https:', ...httpAccount, ...httpSuffixes];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${["'self'", ...scriptHashes].join(' ')}`,
     // Components and libraries set inline styles and insert style elements.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${img.join(' ')}`,
@@ -78,19 +88,28 @@ export function contentSecurityPolicy(settings: Settings): string {
   ].join('; ');
 }
 
-/** Writes the policy into the built page; the dev server, which needs inline scripts, has none. */
+/**
+ * Writes the policy into the built page, allowing the inline scripts it carries by their hashes;
+ * the dev server, which needs inline scripts of its own, has none. Runs after the other page
+ * transforms, so that it sees every inline script they add.
+ */
 export function contentSecurityPolicyPlugin(settings: Settings): Plugin {
-  const policy = contentSecurityPolicy(settings);
+  // A bad setting stops every command at once, the dev server's too.
+  contentSecurityPolicy(settings);
   return {
     name: 'vomera-content-security-policy',
     apply: 'build',
-    // After the charset, which must stay within the page's first bytes.
-    transformIndexHtml(html) {
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      const charset = /<meta charset=[^>]*>/i;
-      return charset.test(html)
-        ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)
-        : html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`);
+    transformIndexHtml: {
+      order: 'post',
+      // After the charset, which must stay within the page's first bytes.
+      handler(html) {
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset=[^>]*>/i;
+        return charset.test(html)
+          ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+          : html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`);
+      },
     },
   };
 }

@@ -91,13 +91,44 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('pages loaded on demand', () => {
-  test('a first start fetches the sheets while the splash waits for the consent sheet', async ({
+  test('a first start asks for the sheets at once from the page, and fetches them once', async ({
     page,
   }) => {
     const chunks = recordChunks(page);
+    const sheetStyles: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/ModalSheetView-[\w-]+\.css$/.test(request.url()))
+        sheetStyles.push(request.url());
+    });
     await page.goto('/index.html');
     await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
-    expect(chunks).toContain('ModalSheetView');
+    // Only the page's own script adds these: the policy let it run.
+    await expect(page.locator('link[rel="modulepreload"][href*="ModalSheetView"]')).toHaveCount(1);
+    await expect(
+      page.locator('link[rel="preload"][as="style"][href*="ModalSheetView"]'),
+    ).toHaveCount(1);
+    expect(chunks.filter((c) => c === 'ModalSheetView')).toHaveLength(1);
+    expect(sheetStyles).toHaveLength(1);
+  });
+
+  test('the chunks a first start runs ask to be compiled at once; a page chunk does not', async ({
+    page,
+  }) => {
+    const scripts = new Map<string, string>();
+    page.on('request', (request) => {
+      const match = /\/assets\/(main|ModalSheetView|LoginPage)-[\w-]+\.js$/.exec(request.url());
+      if (match !== null) scripts.set(match[1], request.url());
+    });
+    await page.goto('/index.html');
+    await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
+    await expect
+      .poll(() => [...scripts.keys()].sort())
+      .toEqual(['LoginPage', 'ModalSheetView', 'main']);
+    const firstLine = async (name: string) =>
+      (await (await page.request.get(scripts.get(name) ?? '')).text()).split('\n')[0];
+    expect(await firstLine('main')).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine('ModalSheetView')).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine('LoginPage')).not.toContain('allFunctionsCalledOnLoad');
   });
 
   test('a later start fetches the home page and the login page before it moves on, and no sheets', async ({
@@ -110,6 +141,7 @@ test.describe('pages loaded on demand', () => {
     await expect.poll(() => chunks).toEqual(expect.arrayContaining(['MainView', 'LoginPage']));
     expect(chunks).not.toContain('LoginSeaEnterPage');
     expect(chunks).not.toContain('ModalSheetView');
+    await expect(page.locator('link[href*="ModalSheetView"]')).toHaveCount(0);
     // Still on the splash: the push that follows finds its page already there.
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({

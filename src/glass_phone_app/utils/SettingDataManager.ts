@@ -1,5 +1,6 @@
 import { appConsole } from '../../platform/console';
 import { logText } from '../../utils/XRLog';
+import { SettingKeys } from './SettingKeys';
 import { SharedPreferencesUtil } from './SharedPreferencesUtil';
 
 async function readFlag(key: string, line: string): Promise<boolean> {
@@ -11,10 +12,10 @@ async function readFlag(key: string, line: string): Promise<boolean> {
 /** The experience-programme switch and the two shown-once flags. */
 export class SettingDataManager {
   static readonly USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH =
-    'user_experience_improvement_program_switch';
+    SettingKeys.userExperienceImprovementProgramSwitch;
   static readonly HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM =
-    'has_shown_user_experience_improvement_program';
-  static readonly HAS_SHOWN_NEW_FEATURE_PAGE = 'has_shown_new_feature_page';
+    SettingKeys.hasShownUserExperienceImprovementProgram;
+  static readonly HAS_SHOWN_NEW_FEATURE_PAGE = SettingKeys.hasShownNewFeaturePage;
 
   static getUserExperienceImprovementProgramSwitch(): Promise<boolean> {
     return readFlag(

@@ -109,14 +109,31 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['a first start', {}, 1],
-    ['a later start', { [ANSWERED]: true }, 0],
-  ])("fetches the sheets' frame on %s only", async (_label, stored, fetches) => {
-    const prefetch = vi.spyOn(ModalSheetManager, 'prefetchView');
-    start({ stored });
-    await advance(0);
-    expect(prefetch).toHaveBeenCalledTimes(fetches);
-  });
+    ['a first start', {}, 1, [], [Pages.LoginPage, Pages.MainView]],
+    ['a later start', { [ANSWERED]: true }, 0, [Pages.LoginPage, Pages.MainView], []],
+  ])(
+    "fetches the sheets' frame on %s only, and the next pages after the sheet is up, one a frame",
+    async (_label, stored, sheetFetches, pagesAtOnce, pagesWithSheet) => {
+      const sheet = vi.spyOn(ModalSheetManager, 'prefetchView');
+      const pages = vi.spyOn(NavigationRoutersUtil, 'prefetch');
+      const fetched = () => pages.mock.calls.map(([page]) => page);
+      start({ stored });
+      await advance(0);
+      expect(sheet).toHaveBeenCalledTimes(sheetFetches);
+      expect(fetched()).toEqual(pagesAtOnce);
+      await advance(450);
+      expect(fetched()).toEqual(pagesAtOnce);
+      await advance(50);
+      expect(sheetShown()).toBe(sheetFetches > 0);
+      // Each after a frame of its own.
+      for (let i = 1; i <= pagesWithSheet.length; i++) {
+        await advance(20);
+        expect(fetched()).toEqual([...pagesAtOnce, ...pagesWithSheet.slice(0, i)]);
+      }
+      await advance(100);
+      expect(fetched()).toEqual([...pagesAtOnce, ...pagesWithSheet]);
+    },
+  );
 
   it.each([
     ['not answered', {}],

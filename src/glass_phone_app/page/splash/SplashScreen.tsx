@@ -7,7 +7,9 @@ import { XRLog } from '../../../utils/XRLog';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
+import type { AnyPageRoute } from '../../routers/PageRouter';
 import { Pages } from '../../routers/Pages';
+import { afterNextFrame } from '../../../platform/frame';
 import { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
 
@@ -28,17 +30,27 @@ export function SplashScreen(): ReactElement {
   const context = useBuildContext();
 
   useEffect(() => {
-    // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk;
-    // the sheets' frame only when the consent sheet is to be shown, as a later start shows none.
+    const nextPages = [
+      AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
+      Pages.MainView,
+    ];
+    // One page a frame: each asks for its many chunks at once, a long task while the sheet slides.
+    const prefetchOneAFrame = (pages: readonly AnyPageRoute[]): void => {
+      if (pages.length === 0) return;
+      afterNextFrame(() => {
+        NavigationRoutersUtil.prefetch(pages[0]);
+        prefetchOneAFrame(pages.slice(1));
+      });
+    };
+    // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
+    // A later start shows no sheet and loads no sheet code; a first start fetches the next pages
+    // only once its sheet is up, as their many chunks would hold back the sheet's own.
     SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then(
       (answered) => {
-        if (!answered) void ModalSheetManager.prefetchView();
+        if (answered) nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
+        else void ModalSheetManager.prefetchView();
       },
       () => void ModalSheetManager.prefetchView(),
-    );
-    NavigationRoutersUtil.prefetch(Pages.MainView);
-    NavigationRoutersUtil.prefetch(
-      AppRegion.isOverseas ? Pages.LoginSeaEnterPage : Pages.LoginPage,
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
@@ -58,7 +70,10 @@ export function SplashScreen(): ReactElement {
         timer = setTimeout(() => {
           if (context.route?.isActive === true) toNextPage(context);
         }, ANSWERED_WAIT_MS);
-      } else UserPlanModal.show(context, () => toNextPage(context));
+      } else {
+        UserPlanModal.show(context, () => toNextPage(context));
+        void ModalSheetManager.prefetchView().then(() => prefetchOneAFrame(nextPages));
+      }
     };
     timer = setTimeout(() => void consentCheck(), FIRST_WAIT_MS);
     return () => {
