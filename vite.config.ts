@@ -50,21 +50,22 @@ function testPages(mode: string): Record<string, string> {
   };
 }
 
-// The frame of every sheet: a first start shows the consent sheet in it.
+// The frame of every sheet, and the consent sheet a first start shows in it.
 const SHEET_FRAME = '/src/glass_phone_app/routers/ModalSheetView.tsx';
+const CONSENT_SHEET = '/src/glass_phone_app/page/splash/UserPlanModal.tsx';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     simHostInDev(),
     missingAssetsAre404(),
-    // Only a first start shows a sheet (the consent sheet, 500 ms in): its frame is fetched then
-    // alongside the first chunk, and a later start, which the answered mark tells, loads none.
+    // Only a first start shows a sheet (the consent sheet, 500 ms in): it and its frame are fetched
+    // then alongside the first chunk, and a later start, which the answered mark tells, loads none.
     firstPaintHtmlPlugin({
-      modules: [SHEET_FRAME],
+      modules: [SHEET_FRAME, CONSENT_SHEET],
       laterStart: webStoredEntry(SettingKeys.hasShownUserExperienceImprovementProgram, true),
     }),
-    startupCompileHintPlugin([SHEET_FRAME]),
+    startupCompileHintPlugin([SHEET_FRAME, CONSENT_SHEET]),
     // Last of the page transforms: it allows the inline scripts they added.
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

@@ -8,12 +8,13 @@ import { build } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
-// start-up runs before the first frame (102.2 kB at the last cut, nothing preloaded beside it):
+// start-up runs before the first frame (99.4 kB at the last cut, nothing preloaded beside it):
 // the bootstrap, the host bridge, the glasses and firmware managers, the route table and the
-// navigator. Every page and the table of their loaders, the sheets, the providers' classes, the
-// HTTP stack and the API implementations, analytics sending, the popup records and the update
-// work load on demand. A page imported eagerly, or a chunk the index page preloads, shows up here.
-const LIMIT_KB = 103;
+// navigator. Every page and the table of their loaders, the sheets and the consent sheet, the UI
+// text catalogue, the providers' classes, the HTTP stack and the API implementations, analytics
+// sending, the popup records and the update work load on demand. A page imported eagerly, or a
+// chunk the index page preloads, shows up here.
+const LIMIT_KB = 100;
 
 /**
  * The chunks the built index page preloads beside its entry on every start: what only a first

@@ -14,12 +14,11 @@ import { resetUiContentTextForTests } from './common/UiContentText';
 import { MyApp } from './MyApp';
 import { currentRouteName, setCurrentRouteName } from './routers/currentRouteName';
 import { NavigationRoutersUtil } from './routers/NavigationRoutersUtil';
-import { ModalSheetManager } from './routers/ModalSheetManager';
+import { loadConsentSheet } from './testing/renderApp';
 
 let lifecycle: ReturnType<typeof memoryLifecycle>;
 
-// The sheets' frame is a chunk of its own; fetched once, as the splash does.
-beforeAll(() => ModalSheetManager.prefetchView());
+beforeAll(loadConsentSheet);
 
 beforeEach(() => {
   NavigationRoutersUtil.resetForTests();

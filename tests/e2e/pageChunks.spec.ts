@@ -91,7 +91,7 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('pages loaded on demand', () => {
-  test('a first start asks for the sheets at once from the page, and fetches them once', async ({
+  test('a first start asks for the sheets and the consent sheet at once from the page, and fetches them once', async ({
     page,
   }) => {
     const chunks = recordChunks(page);
@@ -104,10 +104,13 @@ test.describe('pages loaded on demand', () => {
     await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
     // Only the page's own script adds these: the policy let it run.
     await expect(page.locator('link[rel="modulepreload"][href*="ModalSheetView"]')).toHaveCount(1);
-    await expect(
-      page.locator('link[rel="preload"][as="style"][href*="ModalSheetView"]'),
-    ).toHaveCount(1);
+    await expect(page.locator('link[rel="modulepreload"][href*="UserPlanModal"]')).toHaveCount(1);
+    // The app's own loader adds module links too, but no style preloads.
+    for (const name of ['ModalSheetView', 'UserPlanModal']) {
+      await expect(page.locator(`link[rel="preload"][as="style"][href*="${name}"]`)).toHaveCount(1);
+    }
     expect(chunks.filter((c) => c === 'ModalSheetView')).toHaveLength(1);
+    expect(chunks.filter((c) => c === 'UserPlanModal')).toHaveLength(1);
     expect(sheetStyles).toHaveLength(1);
   });
 
@@ -116,18 +119,21 @@ test.describe('pages loaded on demand', () => {
   }) => {
     const scripts = new Map<string, string>();
     page.on('request', (request) => {
-      const match = /\/assets\/(main|ModalSheetView|LoginPage)-[\w-]+\.js$/.exec(request.url());
+      const match = /\/assets\/(main|ModalSheetView|UserPlanModal|LoginPage)-[\w-]+\.js$/.exec(
+        request.url(),
+      );
       if (match !== null) scripts.set(match[1], request.url());
     });
     await page.goto('/index.html');
     await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
     await expect
       .poll(() => [...scripts.keys()].sort())
-      .toEqual(['LoginPage', 'ModalSheetView', 'main']);
+      .toEqual(['LoginPage', 'ModalSheetView', 'UserPlanModal', 'main']);
     const firstLine = async (name: string) =>
       (await (await page.request.get(scripts.get(name) ?? '')).text()).split('\n')[0];
     expect(await firstLine('main')).toBe('//# allFunctionsCalledOnLoad');
     expect(await firstLine('ModalSheetView')).toBe('//# allFunctionsCalledOnLoad');
+    expect(await firstLine('UserPlanModal')).toBe('//# allFunctionsCalledOnLoad');
     expect(await firstLine('LoginPage')).not.toContain('allFunctionsCalledOnLoad');
   });
 
@@ -141,7 +147,9 @@ test.describe('pages loaded on demand', () => {
     await expect.poll(() => chunks).toEqual(expect.arrayContaining(['MainView', 'LoginPage']));
     expect(chunks).not.toContain('LoginSeaEnterPage');
     expect(chunks).not.toContain('ModalSheetView');
+    expect(chunks).not.toContain('UserPlanModal');
     await expect(page.locator('link[href*="ModalSheetView"]')).toHaveCount(0);
+    await expect(page.locator('link[href*="UserPlanModal"]')).toHaveCount(0);
     // Still on the splash: the push that follows finds its page already there.
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: text('vomeraXrGlass') })).toBeVisible({

@@ -1,4 +1,4 @@
-import { UiContentText } from '../../glass_phone_app/common/UiContentText';
+import { uiText } from '../../glass_phone_app/common/uiText';
 
 type TextKey =
   | 'imageModeStandard'
@@ -19,7 +19,7 @@ export type ImageModeEntries = readonly (readonly [number, TextKey])[];
  */
 export function imageModeOptions(entries: ImageModeEntries): ReadonlyMap<number, string> {
   const keys = new Map(entries);
-  const label = (key: TextKey): string => UiContentText[key];
+  const label = (key: TextKey): string => uiText(key);
   const labels = (): Map<number, string> =>
     new Map(entries.map(([code, key]) => [code, label(key)]));
   const options: ReadonlyMap<number, string> = {

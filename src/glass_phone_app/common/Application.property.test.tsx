@@ -13,11 +13,10 @@ import { memoryPreferences } from '../../platform/preferences/memory';
 import type { StoredValue } from '../../platform/preferences/types';
 import { logText, XRLog } from '../../utils/XRLog';
 import { AppVersionProvider } from '../page/app_version_update/AppVersionProvider';
-import { ModalSheetManager } from '../routers/ModalSheetManager';
 import { DeviceIdUtil } from '../service/dio/DeviceIdUtil';
 import { SettingDataManager } from '../utils/SettingDataManager';
 import { STORED_OTHER_KIND } from '../utils/SharedPreferencesUtil';
-import { renderApp, type TestApp } from '../testing/renderApp';
+import { loadConsentSheet, renderApp, type TestApp } from '../testing/renderApp';
 import { Application } from './Application';
 import { UiContentText } from './UiContentText';
 
@@ -88,7 +87,7 @@ const stores = fc.record(
 );
 
 let app: TestApp | undefined;
-beforeAll(() => ModalSheetManager.prefetchView());
+beforeAll(loadConsentSheet);
 afterEach(() => {
   app?.view.unmount();
   app = undefined;

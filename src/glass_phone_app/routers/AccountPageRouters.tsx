@@ -1,5 +1,5 @@
 import { AppRegion } from '../common/AppRegion';
-import { UiContentText } from '../common/UiContentText';
+import { uiText } from '../common/uiText';
 import { pageModule } from './pageModule';
 import { Pages } from './Pages';
 import type { RouteTable } from './PageRouter';
@@ -54,9 +54,7 @@ export class AccountPageRouters {
       P.accountSecurityBoundPhoneNumberPage,
       Pages.AccountSecurityBindAccountPage,
       () => pageModule('AccountSecurityBindAccountPage'),
-      (Page) => (
-        <Page title={AppRegion.isOverseas ? UiContentText.email : UiContentText.phoneNumber} />
-      ),
+      (Page) => <Page title={uiText(AppRegion.isOverseas ? 'email' : 'phoneNumber')} />,
     );
     routers.definePage(P.editInformationView, Pages.EditInformationView, () =>
       pageModule('EditInformationView'),
@@ -74,25 +72,25 @@ export class AccountPageRouters {
       P.securitySettingsPage,
       Pages.SecuritySettingsPage,
       () => pageModule('SecuritySettingsPage'),
-      (Page) => <Page title={UiContentText.securitySettings} />,
+      (Page) => <Page title={uiText('securitySettings')} />,
     );
     routers.definePage(
       P.accountDeactivationConfirmPage,
       Pages.AccountDeactivationConfirmPage,
       () => pageModule('AccountDeactivationConfirmPage'),
-      (Page) => <Page title={UiContentText.logoutAccount} blockCount={13} />,
+      (Page) => <Page title={uiText('logoutAccount')} blockCount={13} />,
     );
     routers.definePage(
       P.accountDeactivationUndoPage,
       Pages.AccountDeactivationUndoPage,
       () => pageModule('AccountDeactivationUndoPage'),
-      (Page) => <Page title={UiContentText.logoutAccount} />,
+      (Page) => <Page title={uiText('logoutAccount')} />,
     );
     routers.definePage(
       P.accountDeactivationInstructionsPage,
       Pages.AccountDeactivationInstructionsPage,
       () => pageModule('AccountDeactivationInstructionsPage'),
-      (Page) => <Page title={UiContentText.logoutAccount} blockCount={12} />,
+      (Page) => <Page title={uiText('logoutAccount')} blockCount={12} />,
     );
     routers.definePage(P.countrySelectionPage, Pages.CountrySelectionPage, () =>
       pageModule('CountrySelectionPage'),

@@ -1,4 +1,4 @@
-import { UiContentText } from '../common/UiContentText';
+import { uiText } from '../common/uiText';
 import { SplashScreen } from '../page/splash/SplashScreen';
 import { pageModule } from './pageModule';
 import { Pages } from './Pages';
@@ -38,7 +38,7 @@ export class MainViewPageRouters {
       P.privacySecurityPage,
       Pages.PrivacySecurityPage,
       () => pageModule('PrivacySecurityPage'),
-      (Page) => <Page title={UiContentText.privacyAndSecurity} />,
+      (Page) => <Page title={uiText('privacyAndSecurity')} />,
     );
     routers.definePage(P.permissionManagePage, Pages.PermissionManagePage, () =>
       pageModule('PermissionManagePage'),

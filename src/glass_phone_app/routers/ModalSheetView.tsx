@@ -3,7 +3,7 @@ import { cloneElement, useId, type ReactElement } from 'react';
 import { useRouteLayer } from '../../frameworks/navigator/Navigator';
 import type { Route } from '../../frameworks/navigator/Route';
 import { h, r, sp, w } from '../../platform/scale';
-import { readText, type LateText } from '../common/UiContentText';
+import { readText, type LateText } from '../common/uiText';
 import type { SheetOptions } from './SheetOptions';
 import styles from './ModalSheetView.module.css';
 

@@ -108,6 +108,14 @@ export async function loadPages(...pages: AnyPageRoute[]): Promise<void> {
   ]);
 }
 
+/**
+ * Loads the consent sheet and the sheets' frame, chunks of their own that a first start fetches at
+ * once, so that a splash under a fake clock shows its sheet on time instead of waiting for them.
+ */
+export async function loadConsentSheet(): Promise<void> {
+  await Promise.all([ModalSheetManager.prefetchView(), import('../page/splash/UserPlanModal')]);
+}
+
 type ProviderReader = <T extends ChangeNotifier>(type: ProviderClass<T>) => T;
 
 /** Hands the test a reader of the providers above it. */

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../frameworks/navigator/BuildContext';
 import { XRLog } from '../../../utils/XRLog';
-import { UiContentText } from '../../common/UiContentText';
+import { uiText } from '../../common/uiText';
 import { registerReset } from '../../../frameworks/testing/resetRegistry';
 
 /**
@@ -28,7 +28,7 @@ const defaults: AppVersionViewSlots = {
   showLatestVersionToast() {
     // The toast's view loads with its first showing, not before the first screen.
     import('../../widgets/Toast')
-      .then((module) => module.Toast.show(UiContentText.firmwareUpgradeIsLatestVersion))
+      .then((module) => module.Toast.show(uiText('firmwareUpgradeIsLatestVersion')))
       .catch((error: unknown) => XRLog.e('AppVersionViews toast not loaded: ', error));
   },
 };

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { UiContentText } from '../../common/UiContentText';
+import { uiText } from '../../common/uiText';
 
 export type DatePickerDateOrder = 'ymd' | 'mdy';
 
@@ -35,9 +35,9 @@ export const EnCupertinoLocalizations: CupertinoLocalizations = {
 
 export const ZhCupertinoLocalizations: CupertinoLocalizations = {
   datePickerDateOrder: 'ymd',
-  datePickerYear: (year) => `${year}${UiContentText.year}`,
-  datePickerMonth: (month) => `${month}${UiContentText.month}`,
-  datePickerDayOfMonth: (day) => `${day}${UiContentText.day}`,
+  datePickerYear: (year) => `${year}${uiText('year')}`,
+  datePickerMonth: (month) => `${month}${uiText('month')}`,
+  datePickerDayOfMonth: (day) => `${day}${uiText('day')}`,
 };
 
 export interface CupertinoLocalizationsDelegate {

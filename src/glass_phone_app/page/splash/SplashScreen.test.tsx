@@ -5,7 +5,13 @@ import { memoryPreferences } from '../../../platform/preferences/memory';
 import { Application } from '../../common/Application';
 import { Config } from '../../config/Config';
 import { UiContentText } from '../../common/UiContentText';
-import { loadPages, renderApp, type RenderAppOptions, type TestApp } from '../../testing/renderApp';
+import {
+  loadConsentSheet,
+  loadPages,
+  renderApp,
+  type RenderAppOptions,
+  type TestApp,
+} from '../../testing/renderApp';
 import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
@@ -32,8 +38,7 @@ const routeNames = () =>
   (app?.navigator.routes ?? []).map((r) => r.name).filter((n) => n !== undefined);
 const sheetShown = () => screen.queryByText(UiContentText.joinUserPlane) !== null;
 
-// The sheets' frame is a chunk of its own; fetched once, as the splash does.
-beforeAll(() => ModalSheetManager.prefetchView());
+beforeAll(loadConsentSheet);
 
 beforeEach(async () => {
   await loadPages(Pages.LoginPage, Pages.LoginSeaEnterPage, Pages.MainView, Pages.WebViewPage);

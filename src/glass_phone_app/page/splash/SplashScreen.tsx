@@ -10,11 +10,33 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import type { AnyPageRoute } from '../../routers/PageRouter';
 import { Pages } from '../../routers/Pages';
 import { afterNextFrame } from '../../../platform/frame';
-import { UserPlanModal } from './UserPlanModal';
+import type { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
 
 const FIRST_WAIT_MS = 500;
 const ANSWERED_WAIT_MS = 2000;
+
+// Only a first start shows the consent sheet, so its code is no part of the first chunk: the built
+// page asks for it at once on a first start, and the splash takes it from there.
+let consentSheet: Promise<typeof UserPlanModal | null> | undefined;
+
+function loadConsentSheet(): Promise<typeof UserPlanModal | null> {
+  consentSheet ??= import('./UserPlanModal').then(
+    (module) => module.UserPlanModal,
+    (error: unknown) => {
+      XRLog.e('SplashScreen consent sheet not loaded: ', error);
+      consentSheet = undefined;
+      return null;
+    },
+  );
+  return consentSheet;
+}
+
+/** Starts fetching the sheet's frame and the consent sheet, so that the sheet shows at once. */
+function prefetchConsentSheet(): void {
+  void ModalSheetManager.prefetchView();
+  void loadConsentSheet();
+}
 
 function toNextPage(context: BuildContext): void {
   const next = Application.isHaveLoggedIn
@@ -45,13 +67,10 @@ export function SplashScreen(): ReactElement {
     // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
     // A later start shows no sheet and loads no sheet code; a first start fetches the next pages
     // only once its sheet is up, as their many chunks would hold back the sheet's own.
-    SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then(
-      (answered) => {
-        if (answered) nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
-        else void ModalSheetManager.prefetchView();
-      },
-      () => void ModalSheetManager.prefetchView(),
-    );
+    SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then((answered) => {
+      if (answered) nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
+      else prefetchConsentSheet();
+    }, prefetchConsentSheet);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const consentCheck = async (): Promise<void> => {
@@ -63,6 +82,7 @@ export function SplashScreen(): ReactElement {
             return false;
           },
         );
+      const sheet = answered ? undefined : await loadConsentSheet();
       // A splash swept away by a push that cleared the stack stays mounted while it slides out;
       // it must not raise its sheet over the page that replaced it.
       if (!live || context.route?.isActive !== true) return;
@@ -70,8 +90,12 @@ export function SplashScreen(): ReactElement {
         timer = setTimeout(() => {
           if (context.route?.isActive === true) toNextPage(context);
         }, ANSWERED_WAIT_MS);
+      } else if (sheet === null || sheet === undefined) {
+        // No code to ask with: the app goes on unasked (the switch stays off, nothing is stored),
+        // and the next start asks again, rather than a splash that never ends.
+        toNextPage(context);
       } else {
-        UserPlanModal.show(context, () => toNextPage(context));
+        sheet.show(context, () => toNextPage(context));
         void ModalSheetManager.prefetchView().then(() => prefetchOneAFrame(nextPages));
       }
     };
