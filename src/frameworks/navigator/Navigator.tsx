@@ -8,9 +8,11 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from '../../platform/frame';
 import { useListenable } from '../useListenable';
 import type { BackHistory } from '../../platform/backHistory';
 import { BuildContextScope, type BuildContext } from './BuildContext';
@@ -56,6 +58,33 @@ export interface NavigatorProps {
 
 function Nothing(): null {
   return null;
+}
+
+/** A click on a layer that is marked blocked but not inert yet reaches none of its views. */
+function dropBlockedClick(event: MouseEvent): void {
+  const target = event.target as Partial<Element>;
+  if (target.closest?.('[data-blocked]') == null) return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * True from the frame after `on` turns true; false as soon as it turns false. Making a page inert
+ * restyles every element of it, so a push marks the pages beneath blocked at once (the click guard
+ * holds them) and leaves the restyling to the frame after the slide has started.
+ */
+function useFromNextFrame(on: boolean): boolean {
+  const [late, setLate] = useState(on);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setLate(on);
+    });
+    return () => {
+      live = false;
+    };
+  }, [on]);
+  return on && late;
 }
 
 /** A stack of live pages with the overlay layer above them. */
@@ -117,7 +146,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
     })),
   ];
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} onClickCapture={dropBlockedClick}>
       {layers.map(({ route, active, covered, beneath, blocked }) => (
         <RouteLayer
           key={route.id}
@@ -162,6 +191,7 @@ const RouteLayer = memo(function RouteLayer({
   const [element, setElement] = useState<HTMLElement | null>(null);
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
+  const inert = useFromNextFrame(blocked);
 
   useEffect(() => {
     if (active) return;
@@ -185,7 +215,8 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       data-route={route.name ?? ''}
       aria-hidden={covered || !active ? true : undefined}
-      inert={blocked || undefined}
+      data-blocked={blocked || undefined}
+      inert={inert || undefined}
     >
       <BuildContextScope.Provider value={context}>
         <LayerStatusScope.Provider value={status}>
