@@ -8,7 +8,8 @@
 // contexts per page; PULL_SECONDS (default 60) of the pull, 0 to leave it out; PRESS_MS (default 80)
 // between a tap's press and release. PROFILE=<page names>
 // prints instead where a warm push of those pages spends its time, in an unminified build;
-// SHOTS=<directory> saves a picture of each page after its warm push.
+// SHOTS=<directory> saves a picture of each page after its warm push; AGAINST=<another checkout>
+// measures its build too, in turn with this one.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -474,28 +475,45 @@ const median = (values) => {
 };
 const ms = (v) => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
 
+/** The production build of the app in `root` (this checkout when absent), into `outDir`. */
+async function buildApp(outDir, root) {
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    ...(root === undefined ? {} : { root, configFile: join(root, 'vite.config.ts') }),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: Infinity,
+      // A profile names the functions.
+      minify: process.env.PROFILE === undefined,
+    },
+  });
+}
+
 async function main() {
   const out = await mkdtemp(join(tmpdir(), 'vomera-pushes-'));
+  const againstOut = await mkdtemp(join(tmpdir(), 'vomera-pushes-against-'));
   let browser;
   let standIns;
-  let server;
+  const servers = [];
   try {
     Object.assign(process.env, await standInSettings());
-    await build({
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        chunkSizeWarningLimit: Infinity,
-        // A profile names the functions.
-        minify: process.env.PROFILE === undefined,
-      },
-    });
+    await buildApp(out);
+    // AGAINST=<another checkout>: its build is measured too, run for run in turn with this one, so
+    // that both see the same load of a shared machine.
+    const against = process.env.AGAINST === undefined ? undefined : resolve(process.env.AGAINST);
+    if (against !== undefined) await buildApp(againstOut, against);
     await build({ configFile: 'vite.sim.config.ts', logLevel: 'warn' });
     standIns = await startStandIns();
     const served = await serve(resolve(out));
-    server = served.server;
+    servers.push(served.server);
+    const builds = [['', served.url]];
+    if (against !== undefined) {
+      const other = await serve(againstOut);
+      servers.push(other.server);
+      builds.push([' (against)', other.url]);
+    }
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -508,20 +526,27 @@ async function main() {
     }
     const rows = [];
     for (const scenario of SCENARIOS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, served.url, scenario));
-      const pick = (kind, field) => median(runs.map((r) => r[kind][field]));
-      const longest = (kind) => median(runs.map((r) => Math.max(0, ...r[kind].longTasks)));
-      const worst = (kind) => Math.max(0, ...runs.flatMap((r) => r[kind].longTasks));
-      rows.push([
-        scenario.name,
-        ms(pick('warm', 'content')),
-        ms(pick('warm', 'slideEnd')),
-        `${ms(longest('warm'))} (max ${ms(worst('warm'))})`,
-        ms(pick('cold', 'content')),
-        ms(pick('cold', 'slideEnd')),
-        `${ms(longest('cold'))} (max ${ms(worst('cold'))})`,
-      ]);
+      const runsOf = builds.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, [, url]] of builds.entries()) {
+          runsOf[k].push(await measure(browser, url, scenario));
+        }
+      }
+      for (const [k, [suffix]] of builds.entries()) {
+        const runs = runsOf[k];
+        const pick = (kind, field) => median(runs.map((r) => r[kind][field]));
+        const longest = (kind) => median(runs.map((r) => Math.max(0, ...r[kind].longTasks)));
+        const worst = (kind) => Math.max(0, ...runs.flatMap((r) => r[kind].longTasks));
+        rows.push([
+          scenario.name + suffix,
+          ms(pick('warm', 'content')),
+          ms(pick('warm', 'slideEnd')),
+          `${ms(longest('warm'))} (max ${ms(worst('warm'))})`,
+          ms(pick('cold', 'content')),
+          ms(pick('cold', 'slideEnd')),
+          `${ms(longest('cold'))} (max ${ms(worst('cold'))})`,
+        ]);
+      }
     }
     const head = [
       'page',
@@ -549,9 +574,10 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    server?.close();
+    for (const server of servers) server.close();
     standIns?.kill();
     await rm(out, { recursive: true, force: true });
+    await rm(againstOut, { recursive: true, force: true });
   }
 }
 
