@@ -68,25 +68,6 @@ function dropBlockedClick(event: MouseEvent): void {
   event.stopPropagation();
 }
 
-/**
- * True from the frame after `on` turns true; false as soon as it turns false. Making a page inert
- * restyles every element of it, so a push marks the pages beneath blocked at once (the click guard
- * holds them) and leaves the restyling to the frame after the slide has started.
- */
-function useFromNextFrame(on: boolean): boolean {
-  const [late, setLate] = useState(on);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setLate(on);
-    });
-    return () => {
-      live = false;
-    };
-  }, [on]);
-  return on && late;
-}
-
 /** A stack of live pages with the overlay layer above them. */
 export function Navigator(props: NavigatorProps): ReactElement {
   const { navigatorKey, history, contentVersion = 0 } = props;
@@ -191,7 +172,24 @@ const RouteLayer = memo(function RouteLayer({
   const [element, setElement] = useState<HTMLElement | null>(null);
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
-  const inert = useFromNextFrame(blocked);
+
+  // Making a page inert restyles every element of it: a push marks the pages beneath blocked at
+  // once (the navigator's click guard holds them) and makes them inert in the frame after the
+  // slide has started, outside the tap's task. Set on the element, so that no render follows.
+  useLayoutEffect(() => {
+    if (element === null) return;
+    if (!blocked) {
+      element.removeAttribute('inert');
+      return;
+    }
+    let live = true;
+    afterNextFrame(() => {
+      if (live) element.setAttribute('inert', '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [element, blocked]);
 
   useEffect(() => {
     if (active) return;
@@ -216,7 +214,6 @@ const RouteLayer = memo(function RouteLayer({
       data-route={route.name ?? ''}
       aria-hidden={covered || !active ? true : undefined}
       data-blocked={blocked || undefined}
-      inert={inert || undefined}
     >
       <BuildContextScope.Provider value={context}>
         <LayerStatusScope.Provider value={status}>
