@@ -5,11 +5,13 @@
 // Run: /work/nsrun <name> node bench/pushes.mjs   (fixed loopback ports: the service stand-ins)
 // The production build is served with the simulated host and the stand-ins; Chromium from
 // CHROMIUM_PATH or /usr/bin/chromium, 375 x 812, 4x CPU throttle. RUNS (default 7) fresh
-// contexts per page; PULL_SECONDS (default 60) of the pull, 0 to leave it out. PROFILE=<page names>
+// contexts per page; PULL_SECONDS (default 60) of the pull, 0 to leave it out; PRESS_MS (default 80)
+// between a tap's press and release. PROFILE=<page names>
 // prints instead where a warm push of those pages spends its time, in an unminified build;
-// SHOTS=<directory> saves a picture of each page after its warm push.
+// SHOTS=<directory> saves a picture of each page after its warm push; AGAINST=<another checkout>
+// measures its build too, in turn with this one.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -22,6 +24,9 @@ const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const TIMEOUT_MS = 30_000;
 const CONTROL = 'http://127.0.0.1:18000';
+// A finger rests on the glass for a moment: the press and the release arrive in tasks of their own,
+// as on the phone, instead of one task that holds the hover, the press and the tap together.
+const PRESS = { delay: Number(process.env.PRESS_MS ?? 80) };
 
 /** The settings of .env.development, so that the production build talks to the stand-ins. */
 async function standInSettings() {
@@ -133,7 +138,7 @@ async function tap(locator) {
     const box = await locator.boundingBox();
     const where = JSON.stringify(box);
     if (box !== null && where === last) {
-      await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2, PRESS);
       return;
     }
     last = where;
@@ -262,11 +267,35 @@ async function newPage(browser, origin, scenario) {
       for (const [key, text] of entries) globalThis.localStorage.setItem(key, text);
       // React's production build reports each commit to this hook when it finds one.
       globalThis.__commits = 0;
+      // While a profile records, the components whose function ran in each commit, by route layer.
+      const collectRendered = (fiber) => {
+        for (let f = fiber; f !== null; f = f.sibling) {
+          // Function, forward-ref and memo components whose render ran ("performed work").
+          if ([0, 11, 14, 15].includes(f.tag) && (f.flags & 1) !== 0) {
+            let layer = '(navigator)';
+            for (let up = f.return; up !== null; up = up.return) {
+              const route = up.memoizedProps?.['data-route'];
+              if (typeof route === 'string') {
+                layer = route;
+                break;
+              }
+            }
+            const name = f.type?.displayName ?? f.type?.name ?? f.type?.type?.name ?? '?';
+            const key = `${layer} ${name}${f.alternate === null ? ' (new)' : ''}`;
+            globalThis.__rendered.set(key, (globalThis.__rendered.get(key) ?? 0) + 1);
+          }
+          // A subtree that bailed out keeps its children, and their flags of an earlier render.
+          if (f.child !== null && f.child !== f.alternate?.child) collectRendered(f.child);
+        }
+      };
       globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
         supportsFiber: true,
         renderers: new Map(),
         inject: () => 1,
-        onCommitFiberRoot: () => void (globalThis.__commits += 1),
+        onCommitFiberRoot: (_id, root) => {
+          globalThis.__commits += 1;
+          if (globalThis.__rendered !== undefined) collectRendered(root.current);
+        },
         onCommitFiberUnmount: () => {},
         onPostCommitFiberRoot: () => {},
         checkDCE: () => {},
@@ -277,6 +306,37 @@ async function newPage(browser, origin, scenario) {
   await page.goto(origin);
   await page.getByTestId('main-view').waitFor();
   return { context, page, cdp };
+}
+
+/** The tap's task (the one that ran its click) by trace event, each by its own time. */
+function printTapTask(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
+  if (main === undefined) return;
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.tid === main.tid && e.pid === main.pid && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const click = spans.findLast((e) => e.name === 'EventDispatch' && e.args.data?.type === 'click');
+  const within = (outer, e) => e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur;
+  const task = spans.find((e) => e.name === 'RunTask' && click !== undefined && within(e, click));
+  if (task === undefined) return;
+  const self = new Map();
+  const stack = [];
+  for (const e of spans.filter((s) => s !== task && within(task, s))) {
+    while (stack.length > 0 && !within(stack.at(-1), e)) stack.pop();
+    const key = e.name === 'EventDispatch' ? `${e.name} ${e.args.data?.type}` : e.name;
+    self.set(key, (self.get(key) ?? 0) + e.dur / 1000);
+    const up = stack.at(-1);
+    if (up !== undefined) self.set(up.key, self.get(up.key) - e.dur / 1000);
+    stack.push({ ts: e.ts, dur: e.dur, key });
+  }
+  // Thread time leaves out what other processes took from the machine meanwhile.
+  const cpu = task.tdur === undefined ? '' : `, ${(task.tdur / 1000).toFixed(1)} ms of thread time`;
+  console.log(
+    ` the tap's task ${(task.dur / 1000).toFixed(1)} ms${cpu}, by trace event (own time):`,
+  );
+  for (const [name, time] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 12)) {
+    console.log(`  ${time.toFixed(1).padStart(7)} ms  ${name}`);
+  }
 }
 
 /**
@@ -295,14 +355,34 @@ async function profile(browser, origin, scenario) {
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     await page.evaluate(arm, [scenario.route, scenario.content]);
+    await page.evaluate(() => void (globalThis.__rendered = new Map()));
     const cdp = await page.context().newCDPSession(page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, PRESS);
     const result = await page.evaluate(() => globalThis.__push);
     const { profile: p } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await traced;
     console.log(`${scenario.name}: ${JSON.stringify(result)}`);
+    const rendered = await page.evaluate(() => [...globalThis.__rendered]);
+    console.log(' components rendered from the tap to the content (route, component, renders):');
+    for (const [key, count] of rendered.filter(([k]) => !k.includes(scenario.route ?? '\0'))) {
+      console.log(`  ${key} ${count}`);
+    }
+    const own = rendered.filter(([k]) => scenario.route !== null && k.includes(scenario.route));
+    console.log(`  and ${own.length} components of the pushed page`);
+    if (process.env.TRACE_OUT) await writeFile(process.env.TRACE_OUT, JSON.stringify(events));
+    if (process.env.PROFILE_OUT) await writeFile(process.env.PROFILE_OUT, JSON.stringify(p));
+    printTapTask(events);
     // Time of each function, itself and with what it called, over the samples of the push.
     const nodes = new Map(p.nodes.map((n) => [n.id, n]));
     const parent = new Map();
@@ -395,28 +475,45 @@ const median = (values) => {
 };
 const ms = (v) => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
 
+/** The production build of the app in `root` (this checkout when absent), into `outDir`. */
+async function buildApp(outDir, root) {
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    ...(root === undefined ? {} : { root, configFile: join(root, 'vite.config.ts') }),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: Infinity,
+      // A profile names the functions.
+      minify: process.env.PROFILE === undefined,
+    },
+  });
+}
+
 async function main() {
   const out = await mkdtemp(join(tmpdir(), 'vomera-pushes-'));
+  const againstOut = await mkdtemp(join(tmpdir(), 'vomera-pushes-against-'));
   let browser;
   let standIns;
-  let server;
+  const servers = [];
   try {
     Object.assign(process.env, await standInSettings());
-    await build({
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        chunkSizeWarningLimit: Infinity,
-        // A profile names the functions.
-        minify: process.env.PROFILE === undefined,
-      },
-    });
+    await buildApp(out);
+    // AGAINST=<another checkout>: its build is measured too, run for run in turn with this one, so
+    // that both see the same load of a shared machine.
+    const against = process.env.AGAINST === undefined ? undefined : resolve(process.env.AGAINST);
+    if (against !== undefined) await buildApp(againstOut, against);
     await build({ configFile: 'vite.sim.config.ts', logLevel: 'warn' });
     standIns = await startStandIns();
     const served = await serve(resolve(out));
-    server = served.server;
+    servers.push(served.server);
+    const builds = [['', served.url]];
+    if (against !== undefined) {
+      const other = await serve(againstOut);
+      servers.push(other.server);
+      builds.push([' (against)', other.url]);
+    }
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -429,20 +526,27 @@ async function main() {
     }
     const rows = [];
     for (const scenario of SCENARIOS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, served.url, scenario));
-      const pick = (kind, field) => median(runs.map((r) => r[kind][field]));
-      const longest = (kind) => median(runs.map((r) => Math.max(0, ...r[kind].longTasks)));
-      const worst = (kind) => Math.max(0, ...runs.flatMap((r) => r[kind].longTasks));
-      rows.push([
-        scenario.name,
-        ms(pick('warm', 'content')),
-        ms(pick('warm', 'slideEnd')),
-        `${ms(longest('warm'))} (max ${ms(worst('warm'))})`,
-        ms(pick('cold', 'content')),
-        ms(pick('cold', 'slideEnd')),
-        `${ms(longest('cold'))} (max ${ms(worst('cold'))})`,
-      ]);
+      const runsOf = builds.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, [, url]] of builds.entries()) {
+          runsOf[k].push(await measure(browser, url, scenario));
+        }
+      }
+      for (const [k, [suffix]] of builds.entries()) {
+        const runs = runsOf[k];
+        const pick = (kind, field) => median(runs.map((r) => r[kind][field]));
+        const longest = (kind) => median(runs.map((r) => Math.max(0, ...r[kind].longTasks)));
+        const worst = (kind) => Math.max(0, ...runs.flatMap((r) => r[kind].longTasks));
+        rows.push([
+          scenario.name + suffix,
+          ms(pick('warm', 'content')),
+          ms(pick('warm', 'slideEnd')),
+          `${ms(longest('warm'))} (max ${ms(worst('warm'))})`,
+          ms(pick('cold', 'content')),
+          ms(pick('cold', 'slideEnd')),
+          `${ms(longest('cold'))} (max ${ms(worst('cold'))})`,
+        ]);
+      }
     }
     const head = [
       'page',
@@ -470,9 +574,10 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    server?.close();
+    for (const server of servers) server.close();
     standIns?.kill();
     await rm(out, { recursive: true, force: true });
+    await rm(againstOut, { recursive: true, force: true });
   }
 }
 

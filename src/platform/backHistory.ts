@@ -45,6 +45,7 @@ export function createWebBackHistory(allowPathInAddress: boolean): BackHistory {
   let current = 0;
   let desired = 0;
   let traversing = false;
+  let owed: ReturnType<typeof setTimeout> | undefined;
 
   function flush(): void {
     if (traversing) return;
@@ -93,13 +94,21 @@ export function createWebBackHistory(allowPathInAddress: boolean): BackHistory {
     },
     setDepth(depth) {
       desired = depth;
-      flush();
+      if (desired <= current) return flush();
+      // New entries are written in a task of their own: a history write is slow enough to lengthen
+      // the task of the tap that opened the page. A pop before then leaves nothing to write.
+      owed ??= setTimeout(() => {
+        owed = undefined;
+        flush();
+      }, 0);
     },
     initialPath() {
       return allowPathInAddress ? pathFromHash(window.location.hash) : null;
     },
     detach() {
       handlers = null;
+      clearTimeout(owed);
+      owed = undefined;
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('hashchange', onHashChange);
     },

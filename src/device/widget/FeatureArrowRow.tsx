@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { h, sp, w } from '../../platform/scale';
 import styles from './FeatureRow.module.css';
 
 export interface FeatureArrowRowProps {
@@ -19,26 +18,17 @@ export function FeatureArrowRow({
   onTap,
 }: FeatureArrowRowProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ height: h(62), padding: `0 ${w(16)}` }}
-      onClick={onTap}
-    >
-      <span
-        className={`${styles.title} ${dimmed ? styles.dimmed : ''}`}
-        style={{ fontSize: sp(16) }}
-      >
+    <button type="button" className={`${styles.row} ${styles.rowSize}`} onClick={onTap}>
+      <span className={`${styles.title} ${styles.titleSize} ${dimmed ? styles.dimmed : ''}`}>
         {title}
       </span>
       <span className={styles.spacer} />
-      <span className={styles.value} style={{ fontSize: sp(14) }} data-testid="row-value">
+      <span className={styles.value} data-testid="row-value">
         {value}
       </span>
       <svg
         viewBox="0 0 24 24"
         className={dimmed ? styles.arrowDimmed : styles.arrow}
-        style={{ width: w(14), height: w(14), marginLeft: w(4) }}
         aria-hidden="true"
       >
         <path

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { h, sp, w } from '../../platform/scale';
 import styles from './FeatureRow.module.css';
 
 export interface FeatureSliderProps {
@@ -65,11 +64,9 @@ export function FeatureSlider(props: FeatureSliderProps): ReactElement {
   const fraction = fixed ? 0 : (value - min) / (max - min);
   const transition = animationMs > 0 ? `transform ${animationMs}ms ${animationCurve}` : 'none';
   return (
-    <div className={styles.sliderRow} style={{ padding: `${h(16)} ${w(16)} ${h(18)}` }}>
-      <div className={styles.title} style={{ fontSize: sp(16), marginBottom: h(12) }}>
-        {title}
-      </div>
-      <div className={styles.slider} style={{ height: h(28), borderRadius: h(14) }}>
+    <div className={styles.sliderRow}>
+      <div className={`${styles.title} ${styles.titleSize} ${styles.sliderTitle}`}>{title}</div>
+      <div className={`${styles.slider} ${styles.sliderSize}`}>
         <div
           className={styles.sliderFill}
           data-testid="slider-fill"

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { h, sp, w } from '../../platform/scale';
 import styles from './FeatureRow.module.css';
 
 export interface FeatureSwitchRowProps {
@@ -21,16 +20,8 @@ export function FeatureSwitchRow({
 }: FeatureSwitchRowProps): ReactElement {
   const on = value && !disabled;
   return (
-    <div
-      className={styles.row}
-      style={{ height: h(62), padding: `0 ${w(16)}` }}
-      data-testid={`row-${title}`}
-      onClick={onTap}
-    >
-      <span
-        className={`${styles.title} ${disabled ? styles.dimmed : ''}`}
-        style={{ fontSize: sp(16) }}
-      >
+    <div className={`${styles.row} ${styles.rowSize}`} data-testid={`row-${title}`} onClick={onTap}>
+      <span className={`${styles.title} ${styles.titleSize} ${disabled ? styles.dimmed : ''}`}>
         {title}
       </span>
       <span className={styles.spacer} />

@@ -3,7 +3,6 @@ import { useBuildContext, type BuildContext } from '../../frameworks/navigator/B
 import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { BuildContextExtension } from '../../glass_phone_app/routers/BuildContextExtension';
 import { Pages } from '../../glass_phone_app/routers/Pages';
-import { h } from '../../platform/scale';
 import type { FirmwareInfo } from '../Firmware/FirmwareInfo';
 import type { FirmwareUpgradeFeature } from '../features/FirmwareUpgradeFeature';
 import { GlassDeviceManager } from '../GlassDeviceManager';
@@ -40,7 +39,6 @@ export const FirmwareUpgradeWidget = memo(function FirmwareUpgradeWidget({
     <button
       type="button"
       className={styles.row}
-      style={{ height: h(62) }}
       onClick={() => state._showFirmwareUpgradePage(context)}
     >
       <span className={styles.title}>{UiContentText.firmwareUpgrade}</span>

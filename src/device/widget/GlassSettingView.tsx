@@ -5,7 +5,6 @@ import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationR
 import { Pages } from '../../glass_phone_app/routers/Pages';
 import { CommonBar } from '../../glass_phone_app/widgets/CommonBar';
 import { afterNextFrame } from '../../platform/frame';
-import { h, r, sp, w } from '../../platform/scale';
 import { XRLog } from '../../utils/XRLog';
 import { AudioModeFeature } from '../features/AudioModeFeature';
 import { AudioTubeFeature } from '../features/AudioTubeFeature';
@@ -157,34 +156,25 @@ function SettingSections({ device }: { device: GlassDevice }): ReactElement {
   const firmwareRow = firmware === undefined ? null : featureRow(firmware);
   const showLogo = device.glassInfo.deviceType.value > PARTNER_LOGO_MIN_TYPE;
   const title = (text: string, extra?: ReactElement) => (
-    <h2
-      className={styles.sectionTitle}
-      style={{ fontSize: sp(14), fontWeight: 400, margin: `${h(24)} ${w(4)} ${h(10)}` }}
-    >
+    <h2 className={styles.sectionTitle}>
       {text}
       {extra}
     </h2>
   );
   const panel = (rows: (ReactElement | null)[], name: string) => (
-    <section className={styles.panel} style={{ borderRadius: r(16) }} aria-label={name}>
+    <section className={styles.panel} aria-label={name}>
       {rows}
     </section>
   );
   return (
-    <div className={styles.body} style={{ padding: `0 ${w(16)} ${h(40)}` }}>
+    <div className={styles.body}>
       {title(UiContentText.display)}
       {panel(sectionFeatures(device, FeatureShowType.display).map(featureRow), 'display')}
       {rest &&
         title(
           UiContentText.voice,
           showLogo ? (
-            <img
-              className={styles.logo}
-              src={PARTNER_LOGO}
-              alt=""
-              data-testid="partner-logo"
-              style={{ width: w(160), height: w(12) }}
-            />
+            <img className={styles.logo} src={PARTNER_LOGO} alt="" data-testid="partner-logo" />
           ) : undefined,
         )}
       {rest && panel(sectionFeatures(device, FeatureShowType.voice).map(featureRow), 'voice')}

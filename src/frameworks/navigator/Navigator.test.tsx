@@ -37,6 +37,7 @@ test('a page that leaves stays the same mounted page until its transition ends',
 describe('input', () => {
   function mount() {
     const key = new NavigatorKey();
+    const taps: string[] = [];
     const { container } = render(
       <Navigator
         navigatorKey={key}
@@ -44,7 +45,11 @@ describe('input', () => {
         onGenerateRoute={(settings) =>
           new Route(
             settings,
-            () => <p>{settings.name}</p>,
+            () => (
+              <button type="button" onClick={() => taps.push(settings.name ?? '')}>
+                {settings.name}
+              </button>
+            ),
             settings.name === '/sheet' ? 'popup' : 'page',
           )
         }
@@ -52,36 +57,56 @@ describe('input', () => {
     );
     const navigator = key.currentState;
     if (navigator === null) throw new Error('navigator not mounted');
-    const inert = () =>
-      [...container.querySelectorAll('[data-route]')].map(
+    const layers = () => [...container.querySelectorAll<HTMLElement>('[data-route]')];
+    const state = () =>
+      layers().map(
         (layer) =>
-          `${layer.getAttribute('data-route')}${layer.hasAttribute('inert') ? ' inert' : ''}`,
+          `${layer.getAttribute('data-route')}${layer.hasAttribute('data-blocked') ? ' blocked' : ''}${layer.hasAttribute('inert') ? ' inert' : ''}`,
       );
-    return { navigator, inert };
+    const tapEach = () => {
+      for (const layer of layers()) layer.querySelector('button')?.click();
+    };
+    // The frame after the push, and the task that follows it.
+    const nextFrame = () => act(() => vi.advanceTimersByTime(40));
+    return { navigator, state, tapEach, taps, nextFrame };
   }
 
   it.each([
     ['a page', '/pad'],
     ['a sheet', '/sheet'],
   ])('is taken from everything beneath %s from the moment it is pushed', (_case, name) => {
-    const { navigator, inert } = mount();
+    const { navigator, state, tapEach, taps, nextFrame } = mount();
     act(() => void navigator.pushNamed(name));
-    expect(inert()).toEqual(['/ inert', name]);
+    // Blocked at once, so that a second quick tap reaches nothing beneath; inert (which restyles
+    // the whole page) from the next frame on.
+    expect(state()).toEqual(['/ blocked', name]);
+    tapEach();
+    expect(taps).toEqual([name]);
+    nextFrame();
+    expect(state()).toEqual(['/ blocked inert', name]);
+
     act(() => void navigator.pop());
-    expect(inert()).toEqual(['/', `${name} inert`]);
+    expect(state()).toEqual(['/', `${name} blocked`]);
+    tapEach();
+    expect(taps).toEqual([name, '/']);
   });
 
   it('is taken from every layer while a route is on its way, and given back when it fails', async () => {
-    const { navigator, inert } = mount();
+    const { navigator, state, tapEach, taps, nextFrame } = mount();
     let fail = (_error: Error) => {};
     const loading = new Promise<void>((_resolve, reject) => (fail = reject));
     let held: Promise<void> = Promise.resolve();
     act(() => void (held = navigator.openWhen(loading)));
-    expect(inert()).toEqual(['/ inert']);
+    tapEach();
+    expect(taps).toEqual([]);
+    nextFrame();
+    expect(state()).toEqual(['/ blocked inert']);
     await act(async () => {
       fail(new Error('chunk missing'));
       await held.catch(() => {});
     });
-    expect(inert()).toEqual(['/']);
+    expect(state()).toEqual(['/']);
+    tapEach();
+    expect(taps).toEqual(['/']);
   });
 });

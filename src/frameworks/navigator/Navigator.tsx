@@ -8,9 +8,11 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from '../../platform/frame';
 import { useListenable } from '../useListenable';
 import type { BackHistory } from '../../platform/backHistory';
 import { BuildContextScope, type BuildContext } from './BuildContext';
@@ -56,6 +58,14 @@ export interface NavigatorProps {
 
 function Nothing(): null {
   return null;
+}
+
+/** A click on a layer that is marked blocked but not inert yet reaches none of its views. */
+function dropBlockedClick(event: MouseEvent): void {
+  const target = event.target as Partial<Element>;
+  if (target.closest?.('[data-blocked]') == null) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 /** A stack of live pages with the overlay layer above them. */
@@ -117,7 +127,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
     })),
   ];
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} onClickCapture={dropBlockedClick}>
       {layers.map(({ route, active, covered, beneath, blocked }) => (
         <RouteLayer
           key={route.id}
@@ -163,6 +173,24 @@ const RouteLayer = memo(function RouteLayer({
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
 
+  // Making a page inert restyles every element of it: a push marks the pages beneath blocked at
+  // once (the navigator's click guard holds them) and makes them inert in the frame after the
+  // slide has started, outside the tap's task. Set on the element, so that no render follows.
+  useLayoutEffect(() => {
+    if (element === null) return;
+    if (!blocked) {
+      element.removeAttribute('inert');
+      return;
+    }
+    let live = true;
+    afterNextFrame(() => {
+      if (live) element.setAttribute('inert', '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [element, blocked]);
+
   useEffect(() => {
     if (active) return;
     const timer = setTimeout(() => navigator.finishLeaving(route), ROUTE_TRANSITION_MS + 50);
@@ -185,7 +213,7 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       data-route={route.name ?? ''}
       aria-hidden={covered || !active ? true : undefined}
-      inert={blocked || undefined}
+      data-blocked={blocked || undefined}
     >
       <BuildContextScope.Provider value={context}>
         <LayerStatusScope.Provider value={status}>

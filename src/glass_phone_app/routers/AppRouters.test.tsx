@@ -253,7 +253,7 @@ describe('the web page on some brands', () => {
     vi.spyOn(external, 'brand').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setExternalApp(external);
     const live = () =>
-      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+      [...document.querySelectorAll('[data-route]:not([data-blocked])')].map((layer) =>
         layer.getAttribute('data-route'),
       );
     step(

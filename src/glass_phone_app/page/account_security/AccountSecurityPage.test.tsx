@@ -155,7 +155,7 @@ describe('without a password, the code request', () => {
     await open(Pages.AccountSecurityPage);
     await AppRouters.instance.prefetch(Pages.VerificationCodePage);
     const live = () =>
-      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+      [...document.querySelectorAll('[data-route]:not([data-blocked])')].map((layer) =>
         layer.getAttribute('data-route'),
       );
     await userEvent.setup().click(row(UiContentText.loginPassword));

@@ -139,7 +139,7 @@ describe('EditInformationView', () => {
     await userEvent.click(await screen.findByText('1994/03/07'));
     // The sheet opens with the gender update's loading flag: its Save shows the dots.
     const save = await waitFor(() => {
-      const top = [...document.querySelectorAll('[data-route]:not([inert])')].at(-1);
+      const top = [...document.querySelectorAll('[data-route]:not([data-blocked])')].at(-1);
       const button = top?.querySelector('button[data-loading]');
       if (button == null) throw new Error('the birthday sheet is not up yet');
       return button;

@@ -171,7 +171,7 @@ describe('the XR-space entry', () => {
       new Promise((resolve) => (answer = () => resolve('denied'))),
     );
     const live = () =>
-      [...document.querySelectorAll('[data-route]:not([inert])')].map((layer) =>
+      [...document.querySelectorAll('[data-route]:not([data-blocked])')].map((layer) =>
         layer.getAttribute('data-route'),
       );
     fireEvent.click(xrButton());
