@@ -8,7 +8,7 @@ import { build } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad';
 
 // kB of 1000 bytes, as the build reports them. The first chunk holds React, the splash and what
-// start-up runs before the first frame (99.4 kB at the last cut, nothing preloaded beside it):
+// start-up runs before the first frame (99.5 kB at the last cut, nothing preloaded beside it):
 // the bootstrap, the host bridge, the glasses and firmware managers, the route table and the
 // navigator. Every page and the table of their loaders, the sheets and the consent sheet, the UI
 // text catalogue, the providers' classes, the HTTP stack and the API implementations, analytics
