@@ -13,6 +13,7 @@ import { memoryPreferences } from '../../platform/preferences/memory';
 import type { StoredValue } from '../../platform/preferences/types';
 import { logText, XRLog } from '../../utils/XRLog';
 import { AppVersionProvider } from '../page/app_version_update/AppVersionProvider';
+import { OverseasDomainManager } from '../service/account/OverseasDomainManager';
 import { DeviceIdUtil } from '../service/dio/DeviceIdUtil';
 import { SettingDataManager } from '../utils/SettingDataManager';
 import { STORED_OTHER_KIND } from '../utils/SharedPreferencesUtil';
@@ -153,8 +154,10 @@ describe('start-up over a damaged store', () => {
             await vi.advanceTimersByTimeAsync(3000);
           });
           vi.useRealTimers();
-          // The readers that start-up leaves for later: the first request, the home page's
-          // version check, the first glasses, the analytics switch and the first login.
+          // The readers that start-up leaves for later: the overseas domain restore (its code
+          // loads inside the step), the first request, the home page's version check, the first
+          // glasses, the analytics switch and the first login.
+          if (overseas) await OverseasDomainManager.instance.readDomain();
           await DeviceIdUtil.getDeviceId();
           await new AppVersionProvider()._checkGlassIsNeedNotice();
           await GlassUpgradeRecordManager.instance.ensureInitialized();
