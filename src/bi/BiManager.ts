@@ -5,6 +5,7 @@ import type { FunctionName } from './FunctionName';
 import type { SessionEndReason } from './SessionEndReason';
 import type { SessionEventType } from './SessionEventType';
 import { registerReset } from '../frameworks/testing/resetRegistry';
+import { loadOnce } from '../utils/loadOnce';
 
 /** The record builders and the collector post, loaded with the first report. */
 async function loadSending() {
@@ -20,19 +21,9 @@ async function loadSending() {
   };
 }
 
-type Sending = Awaited<ReturnType<typeof loadSending>>;
-
 // One load for every report, so that reports made while it is under way go on in the order they
 // were made; a failed load is not kept, so a later report tries again.
-let sending: Promise<Sending> | undefined;
-
-function sendingCode(): Promise<Sending> {
-  sending ??= loadSending().catch((error: unknown) => {
-    sending = undefined;
-    throw error;
-  });
-  return sending;
-}
+let sendingCode = loadOnce(loadSending);
 
 /**
  * The one entry point of usage reports. The start-app record is always sent; sessions and
@@ -46,7 +37,7 @@ export class BiManager {
   static {
     registerReset(() => {
       BiManager._sessionStartDateTimeMap.clear();
-      sending = undefined;
+      sendingCode = loadOnce(loadSending);
     });
   }
 

@@ -4,6 +4,7 @@ import { currentRouteName } from '../../glass_phone_app/routers/currentRouteName
 import { NativeDataEventType } from '../../native/NativeDataEventType';
 import { NativeEventManager } from '../../native/NativeEventManager';
 import { boundMethod } from '../../utils/boundMethod';
+import { loadOnce } from '../../utils/loadOnce';
 import { XRLog } from '../../utils/XRLog';
 import type { GlassEventManager } from '../event/GlassEventManager';
 import type { GlassInfo } from '../model/GlassInfo';
@@ -81,7 +82,9 @@ export class FirmwareManager {
   private _hasCheckedUpgrade = false;
   private _isUpgrading = false;
   // Made with the first check, so that the lock's code loads after start-up.
-  private _lock: Promise<MutexInterface> | undefined;
+  private readonly _lock = loadOnce(() =>
+    import('async-mutex').then((module): MutexInterface => new module.Mutex()),
+  );
 
   constructor(private readonly _glasses: FirmwareGlasses) {}
 
@@ -226,14 +229,7 @@ export class FirmwareManager {
 
   /** The health check, and once per connection the upgrade check; one run at a time. */
   checkFirmware(): Promise<void> {
-    this._lock ??= import('async-mutex').then(
-      (module) => new module.Mutex(),
-      (error: unknown) => {
-        this._lock = undefined;
-        throw error;
-      },
-    );
-    return this._lock
+    return this._lock()
       .then((lock) => lock.runExclusive(() => this._checkFirmware()))
       .catch((error: unknown) => XRLog.e(this._tag + 'checkFirmware failed: ', error));
   }

@@ -10,6 +10,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import type { AnyPageRoute } from '../../routers/PageRouter';
 import { Pages } from '../../routers/Pages';
 import { afterNextFrame } from '../../../platform/frame';
+import { loadOnce } from '../../../utils/loadOnce';
 import type { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
 
@@ -18,18 +19,13 @@ const ANSWERED_WAIT_MS = 2000;
 
 // Only a first start shows the consent sheet, so its code is no part of the first chunk: the built
 // page asks for it at once on a first start, and the splash takes it from there.
-let consentSheet: Promise<typeof UserPlanModal | null> | undefined;
+const consentSheet = loadOnce(() => import('./UserPlanModal').then((m) => m.UserPlanModal));
 
 function loadConsentSheet(): Promise<typeof UserPlanModal | null> {
-  consentSheet ??= import('./UserPlanModal').then(
-    (module) => module.UserPlanModal,
-    (error: unknown) => {
-      XRLog.e('SplashScreen consent sheet not loaded: ', error);
-      consentSheet = undefined;
-      return null;
-    },
-  );
-  return consentSheet;
+  return consentSheet().catch((error: unknown) => {
+    XRLog.e('SplashScreen consent sheet not loaded: ', error);
+    return null;
+  });
 }
 
 /** Starts fetching the sheet's frame and the consent sheet, so that the sheet shows at once. */

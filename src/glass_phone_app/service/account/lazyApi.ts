@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../utils/loadOnce';
 import { XRLog } from '../../../utils/XRLog';
 
 type Method = (...args: never[]) => Promise<unknown>;
@@ -14,16 +15,14 @@ export function lazyApi<T extends { [K in keyof T]: Method }>(
   methods: { readonly [K in keyof T]: true },
   failed: () => unknown,
 ): T {
-  let implementation: Promise<T> | undefined;
+  const implementation = loadOnce(load);
   const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of Object.keys(methods) as (keyof T & string)[]) {
     api[name] = async (...args) => {
       let target: T;
       try {
-        implementation ??= load();
-        target = await implementation;
+        target = await implementation();
       } catch (error) {
-        implementation = undefined;
         XRLog.e(`${tag} ${name}() not sent, its code did not load: `, String(error));
         return failed();
       }
