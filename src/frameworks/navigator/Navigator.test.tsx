@@ -110,3 +110,44 @@ describe('input', () => {
     expect(taps).toEqual(['/']);
   });
 });
+
+describe('a change made by a tap', () => {
+  it('renders in the task after the tap, and a second tap before it opens nothing', async () => {
+    vi.useRealTimers();
+    const key = new NavigatorKey();
+    const pushed: string[] = [];
+    const { container, getByRole } = render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={(settings) =>
+          new Route(settings, () => (
+            <button
+              type="button"
+              onClick={() => {
+                pushed.push('/pad');
+                void key.currentState?.pushNamed('/pad');
+              }}
+            >
+              {settings.name}
+            </button>
+          ))
+        }
+      />,
+    );
+    const routes = () =>
+      [...container.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+    const row = getByRole('button', { name: '/' });
+
+    // The tap's own task (its microtasks included) lays out only what the tap changed itself; the
+    // page comes in the next task.
+    row.click();
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    expect(key.currentState?.top?.name).toBe('/pad');
+    expect(routes()).toEqual(['/']);
+    // Its target is the page the push has covered, though nothing marks it yet.
+    row.click();
+    await vi.waitFor(() => expect(routes()).toEqual(['/', '/pad']));
+    expect(pushed).toEqual(['/pad']);
+  });
+});

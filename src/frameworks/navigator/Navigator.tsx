@@ -1,19 +1,21 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { afterNextFrame } from '../../platform/frame';
-import { useListenable } from '../useListenable';
+import { inNextTask, isHandlingInput } from '../../platform/inputTask';
 import type { BackHistory } from '../../platform/backHistory';
 import { BuildContextScope, type BuildContext } from './BuildContext';
 import type { NavigatorKey } from './NavigatorKey';
@@ -60,12 +62,37 @@ function Nothing(): null {
   return null;
 }
 
-/** A click on a layer that is marked blocked but not inert yet reaches none of its views. */
-function dropBlockedClick(event: MouseEvent): void {
-  const target = event.target as Partial<Element>;
-  if (target.closest?.('[data-blocked]') == null) return;
-  event.preventDefault();
-  event.stopPropagation();
+/**
+ * Renders the stack's changes. A change made while a tap is handled renders in the task after the
+ * tap's: the browser lays out the tap's changes before its task ends, and a new page built and laid
+ * out in one task holds the slide's start past a frame. Answers whether such a render is owed.
+ */
+function useStackChanges(navigator: NavigatorState): () => boolean {
+  const owed = useRef<(() => void) | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = navigator.addListener(() => {
+        if (isHandlingInput()) {
+          owed.current ??= inNextTask(() => {
+            owed.current = null;
+            onChange();
+          });
+          return;
+        }
+        owed.current?.();
+        owed.current = null;
+        onChange();
+      });
+      return () => {
+        owed.current?.();
+        owed.current = null;
+        stop();
+      };
+    },
+    [navigator],
+  );
+  useSyncExternalStore(subscribe, () => navigator.version);
+  return useCallback(() => owed.current !== null, []);
 }
 
 /** A stack of live pages with the overlay layer above them. */
@@ -76,8 +103,17 @@ export function Navigator(props: NavigatorProps): ReactElement {
     state.setInitialRoute(props.initialRoute);
     return state;
   });
-  useListenable(navigator);
+  const renderOwed = useStackChanges(navigator);
   const openedInitialPath = useRef(false);
+
+  // A click on a layer that is marked blocked but not inert yet reaches none of its views; nor does
+  // one that comes before a change's render, as its target is a page the change has covered.
+  const dropBlockedClick = (event: MouseEvent): void => {
+    const target = event.target as Partial<Element>;
+    if (!renderOwed() && target.closest?.('[data-blocked]') == null) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
 
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
