@@ -141,6 +141,19 @@ describe('code entry', () => {
   });
 });
 
+test.each([
+  ['takes the focus once the page is on screen', false, 1],
+  ['of a page left before it was on screen takes none', true, 0],
+])('the input %s', async (_name, leave, focuses) => {
+  const input = open(new TestCodeHandler());
+  const focused = vi.fn();
+  input.addEventListener('focus', focused);
+  expect(document.activeElement).not.toBe(input);
+  if (leave) step(() => void NavigationRoutersUtil.back(app.context()));
+  await act(async () => vi.advanceTimersByTimeAsync(500));
+  expect(focused).toHaveBeenCalledTimes(focuses);
+});
+
 describe('a tap on the cells', () => {
   test.each<[string, boolean, number, number]>([
     ['a keyboard hidden with the input still focused comes back', true, 0, 1],

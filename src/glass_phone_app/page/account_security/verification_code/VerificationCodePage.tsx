@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { useRouteLayer } from '../../../../frameworks/navigator/Navigator';
 import { BackInterceptor } from '../../../../frameworks/navigator/BackInterceptor';
 import { clipboard } from '../../../../platform/clipboard';
+import { afterNextFrame } from '../../../../platform/frame';
 import { keyboard } from '../../../../platform/keyboard';
 import { h, r, sp, w } from '../../../../platform/scale';
 import { EditableText } from '../../../../platform/textField/EditableText';
@@ -76,7 +77,11 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   useEffect(() => {
     mounted.current = true;
     countdownTimer.start(_handler.remainTime);
-    focusNode.requestFocus();
+    // Focused once the page is on screen: the focus lays the page out, which in the task that
+    // builds it makes that task twice as long.
+    afterNextFrame(() => {
+      if (mounted.current) focusNode.requestFocus();
+    });
     return () => {
       mounted.current = false;
       countdownTimer.stop();
