@@ -208,6 +208,15 @@ const SCENARIOS_ALL = [
     back: (page) => button(page, 'glasses').click(),
   },
   {
+    name: 'Glasses tab',
+    glasses: true,
+    before: mineTab,
+    route: null,
+    content: '[data-route="/MainView"] [class*="settingStack"] button',
+    target: (page) => button(page, 'glasses'),
+    back: (page) => button(page, 'mine').click(),
+  },
+  {
     name: 'login',
     before: mineTab,
     route: '/login',

@@ -44,7 +44,10 @@ async function openMine(region: 'mainland' | 'overseas' = 'mainland'): Promise<T
   const opened = app;
   step(() => void NavigationRoutersUtil.to(opened.context(), Pages.MainView, { clearStack: true }));
   await settle();
-  fireEvent.click(screen.getByRole('button', { name: 'mine' }));
+  const mine = screen.getByRole('button', { name: 'mine' });
+  fireEvent.click(mine);
+  // The tab is built in the task after the tap's.
+  await vi.waitFor(() => expect(mine).toBeDisabled());
   return opened;
 }
 

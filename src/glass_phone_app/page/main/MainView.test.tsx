@@ -36,6 +36,11 @@ async function openHome(glasses?: 'maple'): Promise<TestApp> {
 }
 
 const tab = (name: 'glasses' | 'mine') => screen.getByRole('button', { name });
+/** A tap on the tab, and the switch it makes in the task after the tap's. */
+const switchTo = async (name: 'glasses' | 'mine') => {
+  fireEvent.click(tab(name));
+  await vi.waitFor(() => expect(tab(name)).toBeDisabled());
+};
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('MainView', () => {
@@ -48,13 +53,12 @@ describe('MainView', () => {
     expect(tab('glasses')).toBeDisabled();
     expect(screen.getByRole('status')).toBeInTheDocument();
 
-    fireEvent.click(tab('mine'));
-    expect(tab('mine')).toBeDisabled();
+    await switchTo('mine');
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByRole('button', { name: /immediatelyLogin/ })).toBeInTheDocument();
     expect(unregister).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(tab('glasses'));
+    await switchTo('glasses');
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(register).toHaveBeenCalledTimes(1);
   });
@@ -68,7 +72,7 @@ describe('MainView', () => {
     await frames();
     expect([fetch.mock.calls.length, check.mock.calls.length]).toEqual([1, 1]);
     expect(screen.queryByTestId('new-version-dot') !== null).toBe(found);
-    fireEvent.click(tab('mine'));
+    await switchTo('mine');
     expect(screen.queryByTestId('new-version-dot') !== null).toBe(found);
   });
 
@@ -103,8 +107,8 @@ describe('MainView', () => {
     await act(() => vi.waitFor(() => expect(firstFrame).toHaveBeenCalledTimes(1)));
     expect(check?.mock.calls.length ?? 0).toBe(n);
     // A switch of tab is no new opening of the page.
-    fireEvent.click(tab('mine'));
-    fireEvent.click(tab('glasses'));
+    await switchTo('mine');
+    await switchTo('glasses');
     await drawFrame();
     await frames();
     expect(firstFrame).toHaveBeenCalledTimes(1);

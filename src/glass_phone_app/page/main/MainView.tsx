@@ -1,9 +1,10 @@
-import { startTransition, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { useProviderRead } from '../../../frameworks/MultiProvider';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
 import { useListenable } from '../../../frameworks/useListenable';
 import { afterNextFrame } from '../../../platform/frame';
+import { inNextTask } from '../../../platform/inputTask';
 import { h, r, sp, w } from '../../../platform/scale';
 import { XRLog } from '../../../utils/XRLog';
 import { UiContentText } from '../../common/UiContentText';
@@ -46,9 +47,20 @@ class _MainViewState extends UIBaseState<MainViewStateProps, { _isGlassesTab: bo
     });
   }
 
+  private _cancelSwitch: (() => void) | null = null;
+
   private _showTab(isGlassesTab: boolean): void {
-    // Built in slices that let the frames through: the tab shown stays until the other is ready.
-    startTransition(() => this.setState({ _isGlassesTab: isGlassesTab }));
+    // Built in the task after the tap's, in one go: the browser lays out a tap's changes before
+    // its task ends, and a tab built in slices between the frames shows later.
+    this._cancelSwitch?.();
+    this._cancelSwitch = inNextTask(() => {
+      this._cancelSwitch = null;
+      this.setState({ _isGlassesTab: isGlassesTab });
+    });
+  }
+
+  protected override onDispose(): void {
+    this._cancelSwitch?.();
   }
 
   protected override buildContent(): ReactElement {
