@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { NavigatorKey } from './NavigatorKey';
 import { Navigator, ROUTE_TRANSITION_MS } from './Navigator';
+import type { NavigatorState } from './NavigatorState';
 import { Route } from './Route';
 
 beforeEach(() => vi.useFakeTimers());
@@ -149,5 +150,49 @@ describe('a change made by a tap', () => {
     row.click();
     await vi.waitFor(() => expect(routes()).toEqual(['/', '/pad']));
     expect(pushed).toEqual(['/pad']);
+  });
+});
+
+describe('a page pushed by a tap and taken off before it was drawn', () => {
+  // Its page would start (timers, glasses handlers, host commands) after it had gone.
+  it.each<[string, (navigator: NavigatorState) => void, string[]]>([
+    ['popped by a back press', (navigator) => void navigator.maybePop(), ['mount /']],
+    [
+      'replaced',
+      (navigator) => void navigator.pushReplacement(navigator.generate('/other')),
+      ['mount /', 'mount /other'],
+    ],
+  ])('is never mounted when %s', (_case, takeOff, mounted) => {
+    const key = new NavigatorKey();
+    const log: string[] = [];
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        log.push(`mount ${name}`);
+        return () => void log.push(`unmount ${name}`);
+      }, [name]);
+      return (
+        <button type="button" onClick={() => void key.currentState?.pushNamed('/pad')}>
+          {name}
+        </button>
+      );
+    }
+    const { getByRole } = render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={(settings) =>
+          new Route(settings, () => <Page name={settings.name ?? ''} />)
+        }
+      />,
+    );
+    const navigator = key.currentState;
+    if (navigator === null) throw new Error('navigator not mounted');
+
+    getByRole('button', { name: '/' }).click();
+    // A change made outside a tap (the back press, a host event) renders at once.
+    act(() => takeOff(navigator));
+    expect(log).toEqual(mounted);
+    act(() => vi.advanceTimersByTime(ROUTE_TRANSITION_MS + 100));
+    expect(log).toEqual(mounted);
   });
 });
