@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { NavigatorKey } from './NavigatorKey';
 import { Navigator, ROUTE_TRANSITION_MS } from './Navigator';
@@ -9,17 +9,20 @@ import { Route } from './Route';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-test('a page that leaves stays the same mounted page until its transition ends', () => {
-  const log: string[] = [];
+/** A navigator whose pages write their mounts and unmounts into `log`; `view` is each page's view. */
+function renderLogged(
+  log: string[],
+  view: (name: string, key: NavigatorKey) => ReactNode = (name) => <p>{name}</p>,
+) {
+  const key = new NavigatorKey();
   function Page({ name }: { name: string }) {
     useEffect(() => {
       log.push(`mount ${name}`);
       return () => void log.push(`unmount ${name}`);
     }, [name]);
-    return <p>{name}</p>;
+    return view(name, key);
   }
-  const key = new NavigatorKey();
-  render(
+  const rendered = render(
     <Navigator
       navigatorKey={key}
       initialRoute="/"
@@ -28,6 +31,12 @@ test('a page that leaves stays the same mounted page until its transition ends',
   );
   const navigator = key.currentState;
   if (navigator === null) throw new Error('navigator not mounted');
+  return { navigator, ...rendered };
+}
+
+test('a page that leaves stays the same mounted page until its transition ends', () => {
+  const log: string[] = [];
+  const { navigator } = renderLogged(log);
   act(() => void navigator.pushNamed('/pad'));
   act(() => void navigator.pop());
   expect(log).toEqual(['mount /', 'mount /pad']);
@@ -163,30 +172,12 @@ describe('a page pushed by a tap and taken off before it was drawn', () => {
       ['mount /', 'mount /other'],
     ],
   ])('is never mounted when %s', (_case, takeOff, mounted) => {
-    const key = new NavigatorKey();
     const log: string[] = [];
-    function Page({ name }: { name: string }) {
-      useEffect(() => {
-        log.push(`mount ${name}`);
-        return () => void log.push(`unmount ${name}`);
-      }, [name]);
-      return (
-        <button type="button" onClick={() => void key.currentState?.pushNamed('/pad')}>
-          {name}
-        </button>
-      );
-    }
-    const { getByRole } = render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        onGenerateRoute={(settings) =>
-          new Route(settings, () => <Page name={settings.name ?? ''} />)
-        }
-      />,
-    );
-    const navigator = key.currentState;
-    if (navigator === null) throw new Error('navigator not mounted');
+    const { navigator, getByRole } = renderLogged(log, (name, key) => (
+      <button type="button" onClick={() => void key.currentState?.pushNamed('/pad')}>
+        {name}
+      </button>
+    ));
 
     getByRole('button', { name: '/' }).click();
     // A change made outside a tap (the back press, a host event) renders at once.
