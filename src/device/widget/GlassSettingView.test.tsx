@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { PresetName } from '../../../sim/host/glasses/presets';
 import { ROUTE_TRANSITION_MS } from '../../frameworks/navigator/Navigator';
+import { UiContentText } from '../../glass_phone_app/common/UiContentText';
 import { AppRouters } from '../../glass_phone_app/routers/AppRouters';
 import { NavigationRoutersUtil } from '../../glass_phone_app/routers/NavigationRoutersUtil';
 import { Pages } from '../../glass_phone_app/routers/Pages';
@@ -131,5 +132,22 @@ describe('the one-second refresh', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(pulls() - start).toBe(4);
     expect(s.host.infoLogs()).toContain('Cancel update glass info timer');
+  });
+});
+
+describe('a back press that comes before the page a tap opened is drawn', () => {
+  test('leaves that page unstarted and the screen on top following the glasses', async () => {
+    const s = await openSettings('maple');
+    // A tap's push renders in the task after the tap's; the back comes before it.
+    screen.getByRole('button', { name: new RegExp(UiContentText.firmwareUpgrade) }).click();
+    act(() => s.app.history.back());
+    await flush();
+    expect(s.routes()).toEqual(['/MainView', '/GlassSettingView']);
+    expect(
+      s.host.infoLogs().filter((line) => line.startsWith('FirmwareUpgradeVersionPage')),
+    ).toEqual([]);
+    s.glasses.unplug();
+    await flush();
+    expect(s.routes()).toEqual(['/MainView']);
   });
 });

@@ -1,24 +1,28 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { NavigatorKey } from './NavigatorKey';
 import { Navigator, ROUTE_TRANSITION_MS } from './Navigator';
+import type { NavigatorState } from './NavigatorState';
 import { Route } from './Route';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-test('a page that leaves stays the same mounted page until its transition ends', () => {
-  const log: string[] = [];
+/** A navigator whose pages write their mounts and unmounts into `log`; `view` is each page's view. */
+function renderLogged(
+  log: string[],
+  view: (name: string, key: NavigatorKey) => ReactNode = (name) => <p>{name}</p>,
+) {
+  const key = new NavigatorKey();
   function Page({ name }: { name: string }) {
     useEffect(() => {
       log.push(`mount ${name}`);
       return () => void log.push(`unmount ${name}`);
     }, [name]);
-    return <p>{name}</p>;
+    return view(name, key);
   }
-  const key = new NavigatorKey();
-  render(
+  const rendered = render(
     <Navigator
       navigatorKey={key}
       initialRoute="/"
@@ -27,6 +31,12 @@ test('a page that leaves stays the same mounted page until its transition ends',
   );
   const navigator = key.currentState;
   if (navigator === null) throw new Error('navigator not mounted');
+  return { navigator, ...rendered };
+}
+
+test('a page that leaves stays the same mounted page until its transition ends', () => {
+  const log: string[] = [];
+  const { navigator } = renderLogged(log);
   act(() => void navigator.pushNamed('/pad'));
   act(() => void navigator.pop());
   expect(log).toEqual(['mount /', 'mount /pad']);
@@ -149,5 +159,31 @@ describe('a change made by a tap', () => {
     row.click();
     await vi.waitFor(() => expect(routes()).toEqual(['/', '/pad']));
     expect(pushed).toEqual(['/pad']);
+  });
+});
+
+describe('a page pushed by a tap and taken off before it was drawn', () => {
+  // Its page would start (timers, glasses handlers, host commands) after it had gone.
+  it.each<[string, (navigator: NavigatorState) => void, string[]]>([
+    ['popped by a back press', (navigator) => void navigator.maybePop(), ['mount /']],
+    [
+      'replaced',
+      (navigator) => void navigator.pushReplacement(navigator.generate('/other')),
+      ['mount /', 'mount /other'],
+    ],
+  ])('is never mounted when %s', (_case, takeOff, mounted) => {
+    const log: string[] = [];
+    const { navigator, getByRole } = renderLogged(log, (name, key) => (
+      <button type="button" onClick={() => void key.currentState?.pushNamed('/pad')}>
+        {name}
+      </button>
+    ));
+
+    getByRole('button', { name: '/' }).click();
+    // A change made outside a tap (the back press, a host event) renders at once.
+    act(() => takeOff(navigator));
+    expect(log).toEqual(mounted);
+    act(() => vi.advanceTimersByTime(ROUTE_TRANSITION_MS + 100));
+    expect(log).toEqual(mounted);
   });
 });

@@ -209,6 +209,8 @@ const RouteLayer = memo(function RouteLayer({
   const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const status = useMemo<LayerStatus>(() => ({ active, element }), [active, element]);
 
+  useLayoutEffect(() => navigator.didDraw(route), [navigator, route]);
+
   // Making a page inert restyles every element of it: a push marks the pages beneath blocked at
   // once (the navigator's click guard holds them) and makes them inert in the frame after the
   // slide has started, outside the tap's task. Set on the element, so that no render follows.

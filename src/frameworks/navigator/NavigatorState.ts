@@ -17,6 +17,8 @@ export class NavigatorState extends ChangeNotifier {
   private readonly _leaving: Route[] = [];
   /** Routes replaced or cleared away; they stay beneath the entering route while it slides in. */
   private readonly _beneath: Route[] = [];
+  /** Routes the view has put on screen. */
+  private readonly _drawn = new WeakSet<Route>();
   readonly overlay = new OverlayState();
   private _history: BackHistory | null = null;
   private _opening = 0;
@@ -116,7 +118,7 @@ export class NavigatorState extends ChangeNotifier {
     const old = this._routes.pop();
     if (old === undefined) return this.push(route);
     this._detach(old, false);
-    this._beneath.push(old);
+    if (this._drawn.has(old)) this._beneath.push(old);
     this._add(route as Route);
     old.complete(result);
     for (const o of this._observers) o.didReplace?.(route as Route, old);
@@ -134,7 +136,7 @@ export class NavigatorState extends ChangeNotifier {
       if (keep(below)) break;
       this._routes.splice(k, 1);
       this._detach(below, false);
-      this._beneath.unshift(below);
+      if (this._drawn.has(below)) this._beneath.unshift(below);
       for (const o of this._observers) o.didRemove?.(below, this._routes[k - 1] ?? null, false);
     }
     this._changed();
@@ -179,6 +181,11 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /** The view calls this when it first puts a route on screen. */
+  didDraw(route: Route): void {
+    this._drawn.add(route);
+  }
+
   /** The view calls this when a leaving route's transition has ended. */
   finishLeaving(route: Route): void {
     for (const list of [this._leaving, this._beneath]) {
@@ -194,9 +201,11 @@ export class NavigatorState extends ChangeNotifier {
     this._routes.push(route);
   }
 
+  // A route taken off before the view drew it (a tap's push renders a task later) is not drawn
+  // for its leaving: its page would only start, timers and handlers included, after it had gone.
   private _detach(route: Route, animate: boolean): void {
     route.navigator = null;
-    if (animate) this._leaving.push(route);
+    if (animate && this._drawn.has(route)) this._leaving.push(route);
   }
 
   private _changed(): void {

@@ -142,16 +142,20 @@ describe('code entry', () => {
 });
 
 test.each([
-  ['takes the focus once the page is on screen', false, 1],
-  ['of a page left before it was on screen takes none', true, 0],
+  ['takes the focus in the first frame, before it is drawn', false, 1],
+  ['of a page left before its first frame takes none', true, 0],
 ])('the input %s', async (_name, leave, focuses) => {
   const input = open(new TestCodeHandler());
   const focused = vi.fn();
   input.addEventListener('focus', focused);
+  // Not in the task that builds the page, but by the time the keyboard and the page first show.
   expect(document.activeElement).not.toBe(input);
+  let focusedWhenDrawn: boolean | undefined;
+  requestAnimationFrame(() => (focusedWhenDrawn = document.activeElement === input));
   if (leave) step(() => void NavigationRoutersUtil.back(app.context()));
   await act(async () => vi.advanceTimersByTimeAsync(500));
   expect(focused).toHaveBeenCalledTimes(focuses);
+  expect(focusedWhenDrawn).toBe(!leave);
 });
 
 describe('a tap on the cells', () => {

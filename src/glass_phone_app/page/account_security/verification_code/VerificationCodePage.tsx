@@ -3,7 +3,6 @@ import { useBuildContext } from '../../../../frameworks/navigator/BuildContext';
 import { useRouteLayer } from '../../../../frameworks/navigator/Navigator';
 import { BackInterceptor } from '../../../../frameworks/navigator/BackInterceptor';
 import { clipboard } from '../../../../platform/clipboard';
-import { afterNextFrame } from '../../../../platform/frame';
 import { keyboard } from '../../../../platform/keyboard';
 import { h, r, sp, w } from '../../../../platform/scale';
 import { EditableText } from '../../../../platform/textField/EditableText';
@@ -77,9 +76,10 @@ export function VerificationCodePage({ handler }: VerificationCodePageProps): Re
   useEffect(() => {
     mounted.current = true;
     countdownTimer.start(_handler.remainTime);
-    // Focused once the page is on screen: the focus lays the page out, which in the task that
-    // builds it makes that task twice as long.
-    afterNextFrame(() => {
+    // Focused in the first frame, before it is drawn, so the keyboard opens with the page: the
+    // focus lays the page out, which the frame does anyway, while in the task that builds the page
+    // it makes that task twice as long.
+    requestAnimationFrame(() => {
       if (mounted.current) focusNode.requestFocus();
     });
     return () => {
