@@ -120,7 +120,7 @@ test.describe('pages loaded on demand', () => {
       // When the sheet's title first reaches the page, on the same clock as the fetches.
       await page.addInitScript((title) => {
         new MutationObserver((_, observer) => {
-          if (document.body.textContent?.includes(title) !== true) return;
+          if (document.body?.textContent?.includes(title) !== true) return;
           (globalThis as { sheetAt?: number }).sheetAt = performance.now();
           observer.disconnect();
         }).observe(document, { subtree: true, childList: true, characterData: true });

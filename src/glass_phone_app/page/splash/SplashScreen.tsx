@@ -109,7 +109,8 @@ export function SplashScreen(): ReactElement {
     return () => {
       live = false;
       clearTimeout(timer);
-      firstScreenUp();
+      // A microtask later, so that StrictMode's immediate remount takes its hold before this goes.
+      queueMicrotask(firstScreenUp);
     };
   }, [context]);
 
