@@ -115,7 +115,7 @@ test.describe('pages loaded on demand', () => {
   });
 
   withStandIns(
-    'a first start fetches only the sheet before its sheet is drawn; the start report, the network feedback and the user record follow',
+    "a first start fetches the start report's and the network feedback's code only after its sheet is drawn, and still reports the start",
     async ({ page, standIns }) => {
       // When the sheet's title first reaches the page, on the same clock as the fetches.
       await page.addInitScript((title) => {
@@ -127,7 +127,7 @@ test.describe('pages loaded on demand', () => {
       }, text('joinUserPlane'));
       await page.goto('/index.html');
       await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
-      const later = ['BiService', 'CommonDialog', 'Toast', 'AccountUserInfoManager'];
+      const later = ['BiService', 'CommonDialog', 'Toast'];
       const fetched = async () =>
         page.evaluate((names) => {
           const sheetAt = (globalThis as { sheetAt?: number }).sheetAt ?? Infinity;

@@ -146,11 +146,7 @@ describe('start-up over a damaged store', () => {
           new SimHost({ debugMode: 1, overseas: overseas ? 1 : 0 }).install();
           GlassUpgradeRecordManager.resetForTests();
 
-          // Frames too: the sheet's first frame lets the account model's load go on, and a frame
-          // drawn just as the fake clock is put away would leave its timer unrun.
-          vi.useFakeTimers({
-            toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-          });
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
           app = renderApp({ store, region: overseas ? 'overseas' : 'mainland' });
           await act(async () => {
             await Application.init();
@@ -160,9 +156,7 @@ describe('start-up over a damaged store', () => {
           vi.useRealTimers();
           // The readers that start-up leaves for later: the overseas domain restore (its code
           // loads inside the step), the first request, the home page's version check, the first
-          // glasses, the analytics switch and the first login; and the account model's load,
-          // whose user-info record waits for the first screen (a first start's sheet).
-          await Application.accountModel.init();
+          // glasses, the analytics switch and the first login.
           if (overseas) await OverseasDomainManager.instance.readDomain();
           await DeviceIdUtil.getDeviceId();
           await new AppVersionProvider()._checkGlassIsNeedNotice();

@@ -1,4 +1,3 @@
-import { afterFirstScreen } from '../../utils/firstScreen';
 import { XRLog } from '../../utils/XRLog';
 import { AppRegion } from '../common/AppRegion';
 import type { UserInfo } from '../service/account/model/UserInfo';
@@ -16,10 +15,8 @@ export interface LoginNameRecorder {
 
 const TAG = '[RunningTimeAccountDataModel] ';
 
-// The user-info record and its JSON form load with the first read or write, once the first
-// screen is up: no page that reads it can open before.
+// The user-info record and its JSON form load with the first read or write, after start-up.
 async function userInfoStore() {
-  await afterFirstScreen();
   return (await import('../utils/AccountUserInfoManager')).AccountUserInfoManager;
 }
 
