@@ -10,6 +10,7 @@ import { FunctionName } from './FunctionName';
 import { SessionEndReason } from './SessionEndReason';
 import { SessionEventType } from './SessionEventType';
 import { setUpAnalytics } from './biTestKit';
+import { holdFirstScreen } from '../utils/firstScreen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -36,6 +37,25 @@ describe('BiManager before its sending code is loaded', () => {
       [BiConstants.TYPE_SESSION, 'session_start'],
       [BiConstants.TYPE_EVENT, 'switch_to_Spatial'],
       [BiConstants.TYPE_SESSION, 'session_end'],
+    ]);
+  });
+});
+
+describe('BiManager while the first screen is coming', () => {
+  it('posts nothing before the first screen is up, then every report made in its order', async () => {
+    const kit = setUpAnalytics({ programme: true });
+    const firstScreenUp = holdFirstScreen();
+    void BiManager.reportStartApp();
+    void BiManager.reportSessionWithEnum(SessionEventType.session_start);
+    await settle();
+    expect(kit.records()).toEqual([]);
+    firstScreenUp();
+    void BiManager.reportEventWithEnum(FunctionName.mute_on);
+    await kit.waitForPosts(3);
+    expect(kit.records().map((r) => [r.type, r.event_type ?? r.glassesFunction])).toEqual([
+      [BiConstants.TYPE_OPEN_APP, undefined],
+      [BiConstants.TYPE_SESSION, 'session_start'],
+      [BiConstants.TYPE_EVENT, 'mute_on'],
     ]);
   });
 });

@@ -5,10 +5,15 @@ import type { FunctionName } from './FunctionName';
 import type { SessionEndReason } from './SessionEndReason';
 import type { SessionEventType } from './SessionEventType';
 import { registerReset } from '../frameworks/testing/resetRegistry';
+import { afterFirstScreen } from '../utils/firstScreen';
 import { loadOnce } from '../utils/loadOnce';
 
-/** The record builders and the collector post, loaded with the first report. */
+/**
+ * The record builders and the collector post, loaded with the first report once the first screen
+ * is up: the start report is made as the app starts, and its code would go ahead of the sheet's.
+ */
 async function loadSending() {
+  await afterFirstScreen();
   const [service, session, event] = await Promise.all([
     import('./BiService'),
     import('./data/BiRequestSessionDataStruct'),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pageErrorTest as test } from './helpers/test';
+import { expect, pageErrorTest as test, test as withStandIns } from './helpers/test';
 import { host, installHost } from './helpers/host';
 import { text } from './helpers/texts';
 
@@ -113,6 +113,40 @@ test.describe('pages loaded on demand', () => {
     expect(chunks.filter((c) => c === 'UserPlanModal')).toHaveLength(1);
     expect(sheetStyles).toHaveLength(1);
   });
+
+  withStandIns(
+    "a first start fetches the start report's and the network feedback's code only after its sheet is drawn, and still reports the start",
+    async ({ page, standIns }) => {
+      // When the sheet's title first reaches the page, on the same clock as the fetches.
+      await page.addInitScript((title) => {
+        new MutationObserver((_, observer) => {
+          if (document.body?.textContent?.includes(title) !== true) return;
+          (globalThis as { sheetAt?: number }).sheetAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      }, text('joinUserPlane'));
+      await page.goto('/index.html');
+      await expect(page.getByText(text('joinUserPlane'), { exact: true })).toBeVisible();
+      const later = ['BiService', 'CommonDialog', 'Toast'];
+      const fetched = async () =>
+        page.evaluate((names) => {
+          const sheetAt = (globalThis as { sheetAt?: number }).sheetAt ?? Infinity;
+          return performance
+            .getEntriesByType('resource')
+            .map(
+              (e) => [/\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(e.name)?.[1], e.startTime] as const,
+            )
+            .filter(([name]) => name !== undefined && names.includes(name))
+            .map(([name, at]) => `${name} ${at > sheetAt ? 'after' : 'before'} the sheet`);
+        }, later);
+      await expect
+        .poll(async () => (await fetched()).sort())
+        .toEqual(later.map((name) => `${name} after the sheet`).sort());
+      await expect
+        .poll(async () => (await standIns.collector.posts()).map((p) => p.kind))
+        .toEqual(['startApp']);
+    },
+  );
 
   test('the chunks a first start runs ask to be compiled at once; a page chunk does not', async ({
     page,

@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { afterFirstScreen } from '../../utils/firstScreen';
 import { XRLog } from '../../utils/XRLog';
 import type { CommonDialog } from '../widgets/CommonDialog';
 import { NetworkStatusUtil } from './NetworkStatusUtil';
@@ -6,7 +7,7 @@ import { registerReset } from '../../frameworks/testing/resetRegistry';
 
 const TAG = '[NetworkStatusManager] ';
 
-// The dialog, the toast and their texts load when listening starts, after the first frame.
+// The dialog, the toast and their texts load once the first screen is up, or when first needed.
 async function loadFeedbackViews() {
   const [dialog, toast, texts] = await Promise.all([
     import('../widgets/CommonDialog'),
@@ -49,11 +50,11 @@ export class NetworkStatusManager implements INetworkStatusManager {
 
   startListen(): void {
     XRLog.i(TAG + ' startListen() ');
-    // Fetched now, after the first frame, so that the dialog is there when the connection goes:
+    // Fetched once the first screen is up, so that the dialog is there when the connection goes:
     // off line, its code might not be reachable any more.
-    loadFeedbackViews().catch((error: unknown) =>
-      XRLog.e(TAG + ' feedback not loaded: ', String(error)),
-    );
+    afterFirstScreen()
+      .then(loadFeedbackViews)
+      .catch((error: unknown) => XRLog.e(TAG + ' feedback not loaded: ', String(error)));
     this._util.initNetworkStatusManager(
       () => this._onNetworkConnected(),
       () => this._onNetworkDisconnected(),

@@ -16,6 +16,7 @@ import { SettingDataManager } from '../../utils/SettingDataManager';
 import { ModalSheetManager } from '../../routers/ModalSheetManager';
 import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import { Pages } from '../../routers/Pages';
+import { afterFirstScreen } from '../../../utils/firstScreen';
 
 const SWITCH = SettingDataManager.USER_EXPERIENCE_IMPROVEMENT_PROGRAM_SWITCH;
 const ANSWERED = SettingDataManager.HAS_SHOWN_USER_EXPERIENCE_IMPROVEMENT_PROGRAM;
@@ -157,4 +158,21 @@ describe('SplashScreen', () => {
       expect(sheetShown()).toBe(false);
     },
   );
+});
+
+describe('SplashScreen and the work that waits for the first screen', () => {
+  it.each([
+    ['a first start, once its sheet is drawn', {}, 550, true],
+    ['a later start, as soon as it knows', { [ANSWERED]: true }, 0, false],
+  ])('lets it go on on %s', async (_, stored: Record<string, StoredValue>, at, sheet) => {
+    start({ stored });
+    let sheetWhenUp: boolean | undefined;
+    void afterFirstScreen().then(() => (sheetWhenUp = sheetShown()));
+    if (at > 0) {
+      await advance(at - 100);
+      expect(sheetWhenUp).toBeUndefined();
+    }
+    await advance(100);
+    expect(sheetWhenUp).toBe(sheet);
+  });
 });

@@ -10,6 +10,7 @@ import { NavigationRoutersUtil } from '../../routers/NavigationRoutersUtil';
 import type { AnyPageRoute } from '../../routers/PageRouter';
 import { Pages } from '../../routers/Pages';
 import { afterNextFrame } from '../../../platform/frame';
+import { holdFirstScreen } from '../../../utils/firstScreen';
 import { loadOnce } from '../../../utils/loadOnce';
 import type { UserPlanModal } from './UserPlanModal';
 import styles from './SplashScreen.module.css';
@@ -60,12 +61,17 @@ export function SplashScreen(): ReactElement {
         prefetchOneAFrame(pages.slice(1));
       });
     };
+    // A later start's first screen is the splash itself, already drawn; a first start's is its
+    // sheet, and what waits for the first screen would otherwise go ahead of the sheet's own code.
+    const firstScreenUp = holdFirstScreen();
     // Fetched while the splash waits, so that neither its sheet nor its push waits for a chunk.
     // A later start shows no sheet and loads no sheet code; a first start fetches the next pages
     // only once its sheet is up, as their many chunks would hold back the sheet's own.
     SettingDataManager.peekHasShownUserExperienceImprovementProgramKey().then((answered) => {
-      if (answered) nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
-      else prefetchConsentSheet();
+      if (answered) {
+        firstScreenUp();
+        nextPages.forEach((page) => NavigationRoutersUtil.prefetch(page));
+      } else prefetchConsentSheet();
     }, prefetchConsentSheet);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
@@ -81,7 +87,10 @@ export function SplashScreen(): ReactElement {
       const sheet = answered ? undefined : await loadConsentSheet();
       // A splash swept away by a push that cleared the stack stays mounted while it slides out;
       // it must not raise its sheet over the page that replaced it.
-      if (!live || context.route?.isActive !== true) return;
+      const active = live && context.route?.isActive === true;
+      // Unless the sheet is coming, the first screen is up: what waits for it goes on.
+      if (!active || sheet === null || sheet === undefined) firstScreenUp();
+      if (!active) return;
       if (answered) {
         timer = setTimeout(() => {
           if (context.route?.isActive === true) toNextPage(context);
@@ -92,6 +101,7 @@ export function SplashScreen(): ReactElement {
         toNextPage(context);
       } else {
         sheet.show(context, () => toNextPage(context));
+        afterNextFrame(firstScreenUp);
         void ModalSheetManager.prefetchView().then(() => prefetchOneAFrame(nextPages));
       }
     };
@@ -99,6 +109,8 @@ export function SplashScreen(): ReactElement {
     return () => {
       live = false;
       clearTimeout(timer);
+      // A microtask later, so that StrictMode's immediate remount takes its hold before this goes.
+      queueMicrotask(firstScreenUp);
     };
   }, [context]);
 
