@@ -91,6 +91,8 @@ for (const { region, overseas, path } of [
     }) => {
       await page.clock.install();
       await start(page, { region: overseas ? 'overseas' : 'mainland' });
+      // A first start sends its start report once its consent sheet is drawn.
+      await expectPosts(standIns, 1);
       await joinProgramme(page);
       await page.reload();
       await expect(page.getByTestId('app-root')).toBeVisible();
@@ -141,6 +143,7 @@ test.describe('analytics reports of the Unity scene', () => {
     standIns,
   }) => {
     await start(page);
+    await expectPosts(standIns, 1);
     await joinProgramme(page);
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
