@@ -1,4 +1,5 @@
 import { type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { useProviderRead } from '../../../frameworks/MultiProvider';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
@@ -55,7 +56,8 @@ class _MainViewState extends UIBaseState<MainViewStateProps, { _isGlassesTab: bo
     this._cancelSwitch?.();
     this._cancelSwitch = inNextTask(() => {
       this._cancelSwitch = null;
-      this.setState({ _isGlassesTab: isGlassesTab });
+      // The tab left ends and the tab shown starts in this task too, as a page's push does.
+      flushSync(() => this.setState({ _isGlassesTab: isGlassesTab }));
     });
   }
 
