@@ -46,8 +46,9 @@ async function openMine(region: 'mainland' | 'overseas' = 'mainland'): Promise<T
   await settle();
   const mine = screen.getByRole('button', { name: 'mine' });
   fireEvent.click(mine);
-  // The tab is built in the task after the tap's.
+  // The tab is built in the task after the tap's, and its effects run after that.
   await vi.waitFor(() => expect(mine).toBeDisabled());
+  await settle();
   return opened;
 }
 

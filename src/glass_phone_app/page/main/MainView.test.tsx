@@ -36,12 +36,13 @@ async function openHome(glasses?: 'maple'): Promise<TestApp> {
 }
 
 const tab = (name: 'glasses' | 'mine') => screen.getByRole('button', { name });
-/** A tap on the tab, and the switch it makes in the task after the tap's. */
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** A tap on the tab, the switch it makes in the task after the tap's, and the tabs' effects. */
 const switchTo = async (name: 'glasses' | 'mine') => {
   fireEvent.click(tab(name));
   await vi.waitFor(() => expect(tab(name)).toBeDisabled());
+  await frames();
 };
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('MainView', () => {
   it('starts on the Glasses tab and makes each tab anew at a switch', async () => {

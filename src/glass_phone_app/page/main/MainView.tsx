@@ -1,5 +1,4 @@
 import { type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
 import { GlassDeviceManager } from '../../../device/GlassDeviceManager';
 import { useProviderRead } from '../../../frameworks/MultiProvider';
 import { UIBaseState } from '../../../frameworks/UIBaseState';
@@ -56,8 +55,7 @@ class _MainViewState extends UIBaseState<MainViewStateProps, { _isGlassesTab: bo
     this._cancelSwitch?.();
     this._cancelSwitch = inNextTask(() => {
       this._cancelSwitch = null;
-      // The tab left ends and the tab shown starts in this task too, as a page's push does.
-      flushSync(() => this.setState({ _isGlassesTab: isGlassesTab }));
+      this.setState({ _isGlassesTab: isGlassesTab });
     });
   }
 
