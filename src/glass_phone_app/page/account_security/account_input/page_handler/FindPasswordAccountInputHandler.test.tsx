@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Application } from '../../../../common/Application';
 import { UiContentText } from '../../../../common/UiContentText';
 import { VerifyCodeSceneType } from '../../../../constant/VerifyCodeSceneType';
+import { AppRouters } from '../../../../routers/AppRouters';
 import { NavigationRoutersUtil } from '../../../../routers/NavigationRoutersUtil';
 import { Pages } from '../../../../routers/Pages';
 import { OverseasDomainManager } from '../../../../service/account/OverseasDomainManager';
@@ -122,6 +123,8 @@ describe('find password: code and new password', () => {
   });
 
   test('a reset whose page was left while the first-use record was read opens no login', async () => {
+    // Loaded first, so that the pop below finds the page built rather than still suspended.
+    await AppRouters.instance.prefetch(Pages.SetPasswordPage);
     void NavigationRoutersUtil.to(app.context(), Pages.SetPasswordPage, {
       arguments: { handler: new FindPasswordSetPasswordHandler('13812345678') },
     });
