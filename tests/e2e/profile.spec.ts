@@ -64,7 +64,10 @@ test('a login that asks for completion opens the page; Finish sends name, gender
     gender: 0,
     birthday: '1994-03-07',
   });
-  expect(mine(log, token, '/user/updateSkip')).toHaveLength(1);
+  // Sent alongside the move to the next page, not before it.
+  await expect
+    .poll(async () => mine(await run.account.log(), token, '/user/updateSkip').length)
+    .toBe(1);
 });
 
 test('the profile page saves name, gender and birthday with one update each', async ({
